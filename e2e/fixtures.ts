@@ -1,0 +1,53 @@
+// Each test worker runs its own stand-in server (fresh seeded state) serving the built app.
+import { test as base, expect, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/app.ts';
+import type { Ctx } from '../server/context.ts';
+
+interface WorkerFixtures {
+  server: { app: FastifyInstance; ctx: Ctx; origin: string };
+}
+
+interface TestFixtures {
+  /** Opens the app (optionally at a route) and waits for the start screen to go. */
+  openApp: (route?: string, options?: { token?: string; device?: Record<string, unknown> | false }) => Promise<void>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const { app, ctx } = await buildServer();
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      await use({ app, ctx, origin: `http://127.0.0.1:${port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.origin),
+  openApp: async ({ page, server }, use) => {
+    server.ctx.reset();
+    await use(async (route, options = {}) => {
+      await page.addInitScript(
+        ([token, device]) => {
+          if (token && !sessionStorage.getItem('tl-token-set')) {
+            localStorage.setItem('accessToken', JSON.stringify(token));
+            sessionStorage.setItem('tl-token-set', '1');
+          }
+          if (device !== null) (globalThis as { __TL_DEVICE__?: unknown }).__TL_DEVICE__ = device;
+        },
+        [options.token ?? '', options.device === undefined ? null : options.device] as const,
+      );
+      await page.goto(route ? `/#${route}` : '/');
+      await expect(page.getByTestId('splash')).toHaveCount(0);
+    });
+  },
+});
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('.tl-page--active');
+}
+
+export { expect };

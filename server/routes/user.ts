@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+const user: RouteModule = () => undefined;
+export default user;

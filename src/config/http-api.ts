@@ -1,0 +1,223 @@
+// Every server operation the app calls, by group. Values are paths under the API root.
+// Odd spellings (DSICOUNT, CRAT, RECHARE, ...) are the server contract and stay as they are.
+
+export const PRODUCT_API = {
+  GET_PRODUCT_DETAILS: '/api/product/getDetail',
+  GET_CHANNEL: '/shop/channel/getDetail',
+  GET_PRODUCT_LIST: '/api/product/getList',
+  GET_CLASS_LIST: '/shop/saleCatalog/getList',
+  GET_CLASS_DETAILS: '/shop/saleCatalog/getDetail',
+  GET_CART_LIST: '/api/cart/getList',
+  ADD_CART: '/api/cart/add',
+  MODIFY_CART: '/api/cart/modify',
+  DEL_CART: '/api/cart/delCart',
+  MODIFY_ALL_SELECT: '/api/cart/setAll',
+  GET_TEAM: '/api/user/selectMyTeam',
+  GET_CART_COUNT: '/api/cart/getCount',
+  PRODUCT_LINK: '/api/product/getProductLink',
+  SHARE_PRODUCT: '/api/user/shareProduct',
+  GET_LIST_BY_MODULE_IDS: '/api/product/getListByModuleIds',
+} as const;
+
+export const ORDER_API = {
+  ADD_ORDER_CRAT: '/api/order/previewByCart',
+  ADD_ORDER: '/api/order/preview',
+  ADD_ORDER_SUB: '/api/order/create',
+  GET_ORDER_LIST: '/api/order/getList',
+  ORDER_CANCEL: '/api/order/cancel',
+  GET_ORDER_INFO: '/api/order/getDetail',
+  ORDER_PAY: '/api/order/pay',
+  ORDER_SALE: '/api/order/getAfterSaleInfo',
+  ORDER_SALE_APPLY: '/api/order/afterSale',
+  ORDER_SALE_INFO: '/api/order/getAfterSaleDetail',
+  ORDER_EXPRESS_INFO: '/api/order/returnExpressNo',
+  ORDER_CONFIRM: '/api/order/confirm',
+  GET_LOGISTICS_INFO: '/api/logistics/query',
+  GET_LOGISTICS_LIST: '/api/logistics/getList',
+  GET_ORDER_NUM: '/api/order/getCount',
+  MODIFY_ORDER_ADDRESS: '/api/order/updateAddress',
+  GET_REFUND_INFO: '/api/order/getOrderDetail',
+  REFUND: '/api/order/cancelRefund',
+  SHOWROOM_PAY: '/api/showroom/pay',
+  GET_SHOWROOM_INFO: '/api/showroom/getDetail',
+  GET_SHOWROOM_AMOUNT: '/api/showroom/getAmount',
+} as const;
+
+export const PUSH_API = {
+  PUSH_REGISTER: '/api/message/registered',
+  SET_MSG_PUSH: '/api/message/appPush',
+  SET_BADGE: '/api/message/setBadge',
+} as const;
+
+export const FIND_API = {
+  GET_FIND_CATALOG: '/api/find/findCatalog',
+  GET_FIND_LIST: '/api/find/getFindList',
+  GET_FIND_INFO: '/api/find/getFindDetail',
+} as const;
+
+export const UP_FILE = {
+  UP_BASE64: '/file/attachment/uploadByBase64',
+  UP_BLOB: '/file/attachment/upload',
+  UP_FILE: '/file/attachment/postObject',
+  UP_FILE_GET: '/file/attachment/getPostObject',
+} as const;
+
+export const USER_API = {
+  GET_SMS: '/api/sms/getSms',
+  LOGOUT: '/api/message/out',
+  REGISTER: '/api/user/register',
+  LOGIN: '/api/user/login',
+  PASWORD_LOGIN: '/api/user/paswordLogin',
+  THIRD_LOGIN: '/api/user/thirdLogin',
+  BIND_PHONE: '/api/user/bindPhone',
+  GET_USER_INFO: '/api/user/getUser',
+  USER_BIND: '/api/user/bind',
+  REGISTER1: '/api/customerService/loginCustomer',
+  LOG_OUT: '/api/customerService/logout',
+  Get_CUSTOMER_SERVICE_INFORMATION: '/api/customerService/getDetail',
+  UPDATE_INFO: '/api/user/updateCustomerInfo',
+  GET_MSG_NUM: '/api/crm/getUnread',
+  GET_INFO: '/api/user/getCustomerInfo',
+  GET_SYMSG_NUM: '/api/message/getUnreadMessage',
+  GET_SYMSG_LIST: '/api/message/getList',
+  UPDATE_SYMSG_STATE: '/api/message/readMessage',
+  GET_ALL_MSG: '/api/message/getUnreadMessage',
+  CHECK_UPDATE: '/com/edition/checkUpdate',
+  SET_FEEDBACK: '/com/feedback/submit',
+  ABOUT_US: '/com/about/getDetail',
+  UNTYING: '/api/user/untying',
+} as const;
+
+export const UPLOAD_FILE = {
+  UPLOAD_BEFORE: '/file/attachment/postObject',
+} as const;
+
+export const MESSAGING_API = {
+  SEND_MESSAGE: '/api/crm/sendMessage',
+  GET_MESSAGE_LIST: '/api/crm/getMessage',
+  MESSAGE_WITHDRAW: '/api/crm/withdraw',
+} as const;
+
+export const CLIENT_API = {
+  GET_CLIENT_LIST: '/api/crm/getCustomerList',
+  GET_CLIENT_DETAIL: '/api/crm/getCustomer',
+  GET_CLIENT_HISTORY_LIST: '/api/crm/historicalCustomer',
+} as const;
+
+export const TRANSFER_SERVER_API = {
+  GET_CUSTOMER_SERVICE_LIST: '/api/customerService/getList',
+  TRANSFER_SERVER: '/api/customerService/transfer',
+  SERVICE_ORIGIN: '/api/crm/setSource',
+} as const;
+
+export const USEFUL_EXPRESSIONS_API = {
+  GET_LIST: '/api/crm/getQuickReplyList',
+  AMEND_LIST: '/api/crm/newOrEditQuickReply',
+  DELETE_LIST: '/api/crm/delQuickReply',
+} as const;
+
+export const DSICOUNT_COUPON_API = {
+  COUPON_CENTER: '/api/coupon/getList',
+  GET_COUPON: '/api/coupon/getCoupon',
+  OPEN_PACKAGE: '/api/coupon/openPackage',
+  GET_CUSTOMER_COUPON: '/api/coupon/getCustomerCoupon',
+  GET_CUSTOM_COUPON: '/api/crm/getCoupon',
+  GET_ORDER_COUPONS: '/api/coupon/getCouponLimit',
+} as const;
+
+export const PAGE_API = {
+  GET_HOME_PAGE: '/api/channel/getHomePage',
+  GET_DETAIL: '/shop/channel/getDetail',
+} as const;
+
+export const OPEN_VIP_API = {
+  GET_INTRODUCE_DETAIL: '/api/agent/getDetail',
+  GET_PACKAGE_LIST: '/api/agent/getList',
+  GET_CONTRACT: '/api/agent/createOrder',
+  GET_ORDER: '/api/agent/orderPay',
+} as const;
+
+export const SITE_API = {
+  GET_LIST: '/api/province/getTree',
+  CREATE_ADDRESS: '/api/user/createOrUpdateAddress',
+  GET_ADDRESS_LIST: '/api/user/getAddressList',
+  GET_ADDRESS_DETAIL: '/api/user/getAddress',
+  DELETE_ADDRESS: '/api/user/deleteAddress',
+} as const;
+
+export const SEARCH_API = {
+  SCREEN_LIST: '/shop/manage/getScreeningInfo',
+  SCREEN_TWO_LISTl: '/shop/manage/getCatalogAttribute',
+  GET_SEARCH_LIST: '/api/product/getList',
+  GET_SEARCH_KEYWORD: '/shop/manage/getKeyword',
+} as const;
+
+export const SHARE_APP = {
+  SHARE_APP: '/api/user/shareApp',
+} as const;
+
+export const BUSINESS_SCHOOL_API = {
+  INDEX_DETAIL: '/api/school/getHome',
+  LECTURER: '/api/school/getTeacherList',
+  LECTURER_DETAIL: '/api/school/getTeacherDetail',
+  COURSE_DETAIL: '/api/school/getCourseDetail',
+  APPLY_COURSE: '/api/school/applyCourse',
+  COURSE_TAB_LIST: '/api/school/getCourseCatalog',
+  COURSE_LIST: '/api/school/getCourseList',
+  MY_COURSE_LIST: '/api/school/myCourseList',
+  COLLECTION: '/api/school/courseFav',
+  DELETE_COLLECTION: '/api/school/deleteCourseFav',
+  CHECK_COURE_STATUS: '/api/school/setFinish',
+} as const;
+
+export const WALLET_API = {
+  GET_CONSUMPTION_LIST: '/api/wallet/getConsumeList',
+  GET_WALLET_DETAIL: '/api/wallet/getWalletDetail',
+  GET_INCOME_LIST: '/api/wallet/getIncomeList',
+  DRAW_CASH: '/api/extract/drawCash',
+  GET_DRAW_CASH_LIST: '/api/extract/getList',
+  DRAW_CASH_GET_DETAIL: '/api/extract/getDetail',
+  RECHARE_PAY: '/api/agent/rechargePay',
+  GET_WALLET_INFO: '/api/wallet/getWalletInfo',
+  GET_UN_CONSUMPTION_LIST: '/api/wallet/getUnConsumeList',
+  GET_WALLET_TEAM: '/api/wallet/getTeamWalletInfo',
+  UPGRADE_MY_TEAM: '/api/user/upgradeMyTeam',
+  USER_POINT: '/api/user/usePoint',
+  GET_POINT_LIST: '/api/wallet/getPointList',
+} as const;
+
+export const SETTING_ITEM_API = {
+  GET_DETAIL_CODE: '/com/settingItem/getDetailByCode',
+} as const;
+
+export const LIVE_API = {
+  GET_LIST: '/api/live/getList',
+  GET_DETAIL: '/api/live/getDetail',
+  ADD_SUBSCRIBE: '/api/live/addSubscribe',
+  GET_LIVE_QR: '/api/user/shareLive',
+} as const;
+
+/** A path from the table; the request layer accepts only these. */
+type GroupValues<T> = T[keyof T];
+export type ApiPath =
+  | GroupValues<typeof PRODUCT_API>
+  | GroupValues<typeof ORDER_API>
+  | GroupValues<typeof PUSH_API>
+  | GroupValues<typeof FIND_API>
+  | GroupValues<typeof UP_FILE>
+  | GroupValues<typeof USER_API>
+  | GroupValues<typeof UPLOAD_FILE>
+  | GroupValues<typeof MESSAGING_API>
+  | GroupValues<typeof CLIENT_API>
+  | GroupValues<typeof TRANSFER_SERVER_API>
+  | GroupValues<typeof USEFUL_EXPRESSIONS_API>
+  | GroupValues<typeof DSICOUNT_COUPON_API>
+  | GroupValues<typeof PAGE_API>
+  | GroupValues<typeof OPEN_VIP_API>
+  | GroupValues<typeof SITE_API>
+  | GroupValues<typeof SEARCH_API>
+  | GroupValues<typeof SHARE_APP>
+  | GroupValues<typeof BUSINESS_SCHOOL_API>
+  | GroupValues<typeof WALLET_API>
+  | GroupValues<typeof SETTING_ITEM_API>
+  | GroupValues<typeof LIVE_API>;

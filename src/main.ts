@@ -1,0 +1,17 @@
+import { createApp } from 'vue';
+import App from './App.vue';
+import { pinia } from './store';
+import { installGlobals } from './common/globals';
+import { registerGlobalWidgets } from './components/globals';
+import { launchApp, registerPages } from './platform';
+import { pageLoaders, placeholderLoader } from './page-loaders';
+import './platform/iconfont.css';
+
+registerPages(pageLoaders, placeholderLoader);
+
+const app = createApp(App);
+installGlobals(app);
+registerGlobalWidgets(app);
+app.use(pinia);
+app.mount('#app');
+void launchApp();

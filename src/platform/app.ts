@@ -1,0 +1,34 @@
+// Application lifecycle: launch after the root is mounted, show and hide with the browser tab.
+import { launch } from './navigation';
+import { parseUrl } from './url';
+
+export interface LaunchOptions {
+  path: string;
+  query: Record<string, string>;
+}
+
+const launchHandlers: ((o: LaunchOptions) => void)[] = [];
+const showHandlers: (() => void)[] = [];
+const hideHandlers: (() => void)[] = [];
+
+export const onLaunch = (fn: (o: LaunchOptions) => void) => void launchHandlers.push(fn);
+export const onAppShow = (fn: () => void) => void showHandlers.push(fn);
+export const onAppHide = (fn: () => void) => void hideHandlers.push(fn);
+
+let launched = false;
+
+/** Runs the launch handlers and opens the entry page; they do not wait for each other. */
+export function launchApp(): Promise<void> {
+  if (launched) return Promise.resolve();
+  launched = true;
+  const start = parseUrl(location.hash.replace(/^#/, ''));
+  for (const fn of launchHandlers) {
+    try {
+      fn({ path: start.route, query: start.query });
+    } catch (err) {
+      console.error('[app] onLaunch', err);
+    }
+  }
+  document.addEventListener('visibilitychange', () => (document.hidden ? hideHandlers : showHandlers).forEach((fn) => fn()));
+  return launch();
+}

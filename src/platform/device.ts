@@ -1,0 +1,66 @@
+// System information of the device. The platform comes from the user agent unless a test or a
+// developer sets `globalThis.__TL_DEVICE__` before start ({platform: 'ios'}, or false for "none").
+import { fail, ok, type CompletionResult } from './types';
+
+export interface SystemInfo {
+  platform: 'ios' | 'android' | 'devtools' | string;
+  system: string;
+  model: string;
+  brand: string;
+  pixelRatio: number;
+  screenWidth: number;
+  screenHeight: number;
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  language: string;
+}
+
+declare global {
+  // eslint-disable-next-line no-var
+  var __TL_DEVICE__: Partial<SystemInfo> | false | undefined;
+}
+
+export const STATUS_BAR_HEIGHT = 20;
+export const FRAME_MAX_WIDTH = 480;
+
+function platformFromAgent(agent: string): string {
+  if (/iphone|ipad|ipod/i.test(agent)) return 'ios';
+  if (/android/i.test(agent)) return 'android';
+  return 'android';
+}
+
+/** Width of the app frame: the phone's width, at most FRAME_MAX_WIDTH on a desktop. */
+export function frameWidth(): number {
+  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
+  return Math.min(width, FRAME_MAX_WIDTH);
+}
+
+/** The system information, or null where the device gives none. */
+export function getSystemInfoSync(): SystemInfo | null {
+  const override = globalThis.__TL_DEVICE__;
+  if (override === false) return null;
+  const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  const width = frameWidth();
+  const height = typeof window === 'undefined' ? 667 : window.innerHeight || 667;
+  const platform = platformFromAgent(agent);
+  return {
+    platform,
+    system: platform === 'ios' ? 'iOS 17.0' : 'Android 13',
+    model: 'browser',
+    brand: 'browser',
+    pixelRatio: typeof window === 'undefined' ? 2 : window.devicePixelRatio || 2,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+    statusBarHeight: STATUS_BAR_HEIGHT,
+    language: typeof navigator === 'undefined' ? 'zh-CN' : navigator.language,
+    ...(override ?? {}),
+  };
+}
+
+export function getSystemInfo(): Promise<(CompletionResult & SystemInfo) | CompletionResult> {
+  const info = getSystemInfoSync();
+  return Promise.resolve(info ? ok('getSystemInfo', info) : fail('getSystemInfo', 'not available'));
+}

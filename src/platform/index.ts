@@ -1,0 +1,32 @@
+// The platform layer: what the hybrid runtime would give every page, written for the browser.
+export * from './types';
+export * from './url';
+export * from './events';
+export * from './storage';
+export * from './network';
+export * from './ui';
+export * from './device';
+export * from './providers';
+export * from './page';
+export * from './window';
+export * from './overlays';
+export * from './subwindows';
+export { onLaunch, onAppShow, onAppHide, launchApp, type LaunchOptions } from './app';
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  registerPages,
+  pressBack,
+  openOutsideRoute,
+  isTabRoute,
+  topPage,
+  nav,
+  EXIT_EVENT,
+  type PageEntry,
+  type PageRecord,
+  type NavigateOptions,
+} from './navigation';

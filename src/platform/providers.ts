@@ -1,0 +1,172 @@
+// The phone's services, each behind a provider that the browser build fills with an honest
+// sandbox and that tests replace with fakes. Pages reach them only through the platform calls.
+import { fail, type CompletionResult } from './types';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestOptions {
+  url: string;
+  method?: HttpMethod;
+  data?: unknown;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface RequestResult extends CompletionResult {
+  statusCode?: number;
+  /** Parsed JSON, or the raw text when the body is not JSON. */
+  data?: unknown;
+  header?: Record<string, string>;
+}
+
+export interface UploadOptions {
+  url: string;
+  /** A temporary file path from the picker (a blob: or data: URL). */
+  filePath: string;
+  name: string;
+  formData?: Record<string, string>;
+  header?: Record<string, string>;
+  timeout?: number;
+}
+
+export interface UploadResult extends CompletionResult {
+  statusCode?: number;
+  /** The response body as text, like the runtime gives it. */
+  data?: string;
+}
+
+export interface UploadProgress {
+  progress: number;
+  totalBytesSent: number;
+  totalBytesExpectedToSend: number;
+}
+
+export interface UploadTask {
+  result: Promise<UploadResult>;
+  onProgressUpdate(listener: (progress: UploadProgress) => void): void;
+  abort(): void;
+}
+
+export interface DownloadResult extends CompletionResult {
+  statusCode?: number;
+  tempFilePath?: string;
+}
+
+export interface NetworkProvider {
+  request(options: RequestOptions): Promise<RequestResult>;
+  uploadFile(options: UploadOptions): UploadTask;
+  downloadFile(options: { url: string; header?: Record<string, string>; timeout?: number }): Promise<DownloadResult>;
+}
+
+export type PaymentProviderName = 'wxpay' | 'alipay';
+
+export interface PaymentRequest {
+  provider: PaymentProviderName;
+  /** The order text handed on unchanged (WeChat: JSON text; Alipay: the server's order string). */
+  orderInfo: string;
+}
+
+export interface PaymentProvider {
+  requestPayment(request: PaymentRequest): Promise<CompletionResult>;
+}
+
+export interface ShareRequest {
+  provider: 'weixin';
+  scene: 'WXSceneSession' | 'WXSenceTimeline';
+  /** 5 a mini-program card, 0 a web page. */
+  type: number;
+  title?: string;
+  summary?: string;
+  href?: string;
+  imageUrl?: string;
+  miniProgram?: { id: string; path: string; type: number; webUrl: string };
+}
+
+export interface MiniProgramLaunch {
+  id: string;
+  path?: string;
+  type?: number;
+}
+
+export interface ShareProvider {
+  share(request: ShareRequest): Promise<CompletionResult>;
+  launchMiniProgram(request: MiniProgramLaunch): Promise<CompletionResult>;
+}
+
+export interface PushMessage {
+  /** A JSON text on Android; an object or a JSON text on iOS. */
+  payload: unknown;
+  /** Present on an iOS system alert. */
+  aps?: Record<string, unknown> | null;
+  title?: string;
+  content?: string;
+}
+
+export type PushEvent = 'click' | 'receive';
+
+export interface PushProvider {
+  getClientInfo(): { clientid?: string };
+  addEventListener(event: PushEvent, handler: (message: PushMessage) => void): void;
+  createMessage(content: string, payload: string, options: { title?: string; cover?: boolean }): void;
+  getBadgeNumber(): number;
+  setBadgeNumber(n: number): void;
+}
+
+export interface AppInfo {
+  appid: string;
+  version: string;
+  name: string;
+}
+
+export interface RuntimeProvider {
+  getAppInfo(): AppInfo;
+  /** Bytes of cached data. */
+  getCacheSize(): Promise<number>;
+  clearCache(): Promise<void>;
+  installPackage(filePath: string): Promise<CompletionResult>;
+  restart(): void;
+  /** Opens an outside http(s) address without giving it access to the app. */
+  openURL(url: string): CompletionResult;
+}
+
+export interface Providers {
+  network: NetworkProvider;
+  payment: PaymentProvider;
+  share: ShareProvider;
+  push: PushProvider;
+  runtime: RuntimeProvider;
+}
+
+const unavailable = (verb: string) => Promise.resolve(fail(verb, 'service not available'));
+
+const defaults: Omit<Providers, 'network'> = {
+  payment: { requestPayment: () => unavailable('requestPayment') },
+  share: { share: () => unavailable('share'), launchMiniProgram: () => unavailable('launchMiniProgram') },
+  push: {
+    getClientInfo: () => ({}),
+    addEventListener: () => undefined,
+    createMessage: () => undefined,
+    getBadgeNumber: () => 0,
+    setBadgeNumber: () => undefined,
+  },
+  runtime: {
+    getAppInfo: () => ({ appid: '', version: '', name: '' }),
+    getCacheSize: () => Promise.resolve(0),
+    clearCache: () => Promise.resolve(),
+    installPackage: () => unavailable('install'),
+    restart: () => undefined,
+    openURL: () => fail('openURL', 'service not available'),
+  },
+};
+
+const installed: Partial<Providers> = {};
+
+export function installProvider<K extends keyof Providers>(kind: K, impl: Providers[K]): void {
+  installed[kind] = impl;
+}
+
+export function getProvider<K extends keyof Providers>(kind: K): Providers[K] {
+  const impl = installed[kind] ?? (defaults as Partial<Providers>)[kind];
+  if (!impl) throw new Error(`no ${kind} provider installed`);
+  return impl as Providers[K];
+}

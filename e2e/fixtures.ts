@@ -16,7 +16,7 @@ interface TestFixtures {
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   server: [
     async ({}, use) => {
-      const { app, ctx } = await buildServer();
+      const { app, ctx } = await buildServer({ appDir: process.env.TL_APP_DIR || undefined });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const address = app.server.address();
       const port = typeof address === 'object' && address ? address.port : 0;

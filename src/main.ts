@@ -3,6 +3,7 @@ import App from './App.vue';
 import { pinia } from './store';
 import { installGlobals } from './common/globals';
 import { registerGlobalWidgets } from './components/globals';
+import * as platform from './platform';
 import { launchApp, registerPages } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import './platform/iconfont.css';
@@ -14,4 +15,6 @@ installGlobals(app);
 registerGlobalWidgets(app);
 app.use(pinia);
 app.mount('#app');
+// The sandbox handle: developers and the browser tests drive the platform through it.
+(window as unknown as { tidelune: typeof platform }).tidelune = platform;
 void launchApp();

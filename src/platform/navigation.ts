@@ -168,7 +168,10 @@ async function showFresh(entry: PageEntry): Promise<void> {
   await whenMounted(entry);
   if (topPage() === entry) runHook(entry, 'show');
   runHook(entry, 'ready');
-  if (nav.splash) nav.splash = false;
+  if (nav.splash) {
+    nav.splash = false;
+    performance.mark('tl:entry-drawn');
+  }
 }
 
 function unload(entry: PageEntry): void {

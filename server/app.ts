@@ -49,6 +49,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   });
 
+  // Seeded picture and file addresses are stored relative to the stand-in; answers carry them whole.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
+    return payload.replace(/"\/(img|oss|res)\//g, `"${origin}/$1/`).replace(/(src=\\?["'])\/(img|oss)\//g, `$1${origin}/$2/`);
+  });
+
   for (const register of routeModules) register(app, ctx);
 
   const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;

@@ -3,5 +3,9 @@ import type { RouteModule } from '../context';
 import pictures from './pictures';
 import sandbox from './sandbox';
 import user from './user';
+import product from './product';
+import pageRoutes from './page';
+import search from './search';
+import edition from './edition';
 
-export const routeModules: RouteModule[] = [pictures, sandbox, user];
+export const routeModules: RouteModule[] = [pictures, sandbox, user, product, pageRoutes, search, edition];

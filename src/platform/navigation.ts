@@ -271,19 +271,13 @@ export function navigateBack(options: { delta?: number } = {}): Promise<Completi
   });
 }
 
-async function tabEntry(route: string, options: Query): Promise<{ entry: PageEntry; fresh: boolean }> {
-  const known = nav.tabs.find((t) => t.route === route);
-  if (known) return { entry: known, fresh: false };
-  const entry = await createEntry(route, options);
-  nav.tabs.push(entry);
-  return { entry, fresh: true };
-}
-
 async function openTab(route: string, options: Query): Promise<void> {
-  const { entry, fresh } = await tabEntry(route, options);
+  const known = nav.tabs.find((t) => t.route === route);
+  const entry = known ?? (await createEntry(route, options));
   const previous = topPage();
-  // Leaving the stack: every page above the tab closes.
+  // Leaving the stack: every page above the tab closes before the new tab loads.
   while (nav.stack.length && !nav.stack[nav.stack.length - 1].record.tab) unload(nav.stack.pop()!);
+  if (!known) nav.tabs.push(entry);
   const base = nav.stack[0];
   if (base === entry) {
     if (previous !== entry) runHook(entry, 'show');
@@ -291,7 +285,7 @@ async function openTab(route: string, options: Query): Promise<void> {
   }
   if (base && base === previous) runHook(base, 'hide');
   nav.stack.splice(0, nav.stack.length, entry);
-  if (fresh) await showFresh(entry);
+  if (!known) await showFresh(entry);
   else runHook(entry, 'show');
 }
 

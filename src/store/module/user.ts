@@ -1,44 +1,321 @@
-// The login state: whether a token is held, the user record, statistics and codes.
+// The login state: whether a token is held, the user record, statistics, codes, unread counts and
+// the pending route, with the sign-in, the login guard, the unread-count pollers and push registration.
 import { defineStore } from 'pinia';
-import { removeStorage } from '@/platform';
-import { getToken, setToken as storeToken } from '@/common/util';
-import type { StatisticInfo, UserInfo } from './user-types';
+import { computed, ref, shallowRef, type ShallowRef } from 'vue';
+import {
+  getProvider,
+  getSystemInfo,
+  hideLoading,
+  isOk,
+  isTabRoute,
+  navigateBack,
+  navigateTo,
+  parseUrl,
+  reLaunch,
+  redirectTo,
+  removeStorage,
+  setStorage,
+  setTitleButtonRedDot,
+  showToast,
+  switchTab,
+  topPage,
+  type SystemInfo,
+} from '@/platform';
+import http from '@/common/api.request';
+import { getToken, isPass, setToken as storeToken } from '@/common/util';
+import { isRecord, type Reply } from '@/common/types';
+import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api';
+import type {
+  Contract,
+  LoginBody,
+  RegisterForm,
+  ShareAppInfo,
+  StatisticInfo,
+  TokenAnswer,
+  UnreadCounts,
+  UserInfo,
+} from './user-types';
 
-export const useUserStore = defineStore('user', {
-  state: () => ({
-    hasLogin: getToken() !== false,
-    userInfo: {} as UserInfo,
-    statisticInfo: {} as StatisticInfo,
-    invitationCode: '',
-    shareCode: '',
-    overallNav: '',
-  }),
-  actions: {
-    setToken(token: string) {
-      storeToken(token);
-      this.hasLogin = !!token;
+export const LOGIN_ROUTE = 'pages/public/login';
+export const PERFECT_NAME_ROUTE = 'pages/public/perfect-name';
+export const HOME_ROUTE = 'pages/tabBar/index/index';
+export const POLL_MS = 10000;
+export const RETRY_MS = 1000;
+const LEAVE_MS = 1000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Read as a number, 0, "0", "", null and false are 0; an absent field is not. */
+function readsAsZero(value: unknown): boolean {
+  return value !== undefined && Number(value) === 0;
+}
+
+/** The token of a passing sign-in answer, or '' when the answer carries none. */
+function tokenOf(reply: Reply<TokenAnswer>): string {
+  const token = isRecord(reply.data) ? reply.data.accessToken : undefined;
+  return typeof token === 'string' ? token : '';
+}
+
+function codeOf(value: unknown): string | null {
+  return typeof value === 'string' && value ? value : null;
+}
+
+export const useUserStore = defineStore('user', () => {
+  const hasLogin = ref(getToken() !== false);
+  const userInfo = ref<UserInfo>({});
+  const statisticInfo = ref<StatisticInfo>({});
+  const invitationCode = ref('');
+  const shareCode = ref('');
+  const overallNav = ref('');
+  const contract = ref<Contract>({});
+  const msgNum_a = ref<number | null>(null);
+  const msgNum_b = ref<number | null>(null);
+  const msgTimer = shallowRef<Timer | null>(null);
+  const msgNum1 = ref<number | null>(null);
+  const msgNum2 = ref<number | null>(null);
+  const msgTimer1 = shallowRef<Timer | null>(null);
+  /** No action writes it; the pages that read it see null. */
+  const msgNum = ref<number | null>(null);
+
+  const getcontract = computed(() => contract.value);
+  const level = computed(() => userInfo.value.user?.level);
+
+  // ---- mutations -----------------------------------------------------------------------------
+
+  function setToken(token: string) {
+    storeToken(token);
+    hasLogin.value = !!token;
+  }
+
+  function logout() {
+    void removeStorage('accessToken');
+    void removeStorage('userInfo');
+    hasLogin.value = false;
+    userInfo.value = {};
+    statisticInfo.value = {};
+  }
+
+  function setUserInfo(record: UserInfo) {
+    userInfo.value = record;
+  }
+
+  function setStatisticInfo(record: StatisticInfo) {
+    statisticInfo.value = record;
+  }
+
+  function setInvitationCode(code: string) {
+    invitationCode.value = code;
+  }
+
+  function setShareCode(code: string) {
+    shareCode.value = code;
+  }
+
+  function setOverallNav(route: string) {
+    overallNav.value = route;
+  }
+
+  function setcontract(record: Contract) {
+    contract.value = record;
+  }
+
+  // ---- user record, statistics, codes --------------------------------------------------------
+
+  async function getUserInfo(options: { invitationCode?: string } = {}): Promise<UserInfo | false> {
+    if (!isRecord(options)) throw new Error('getUserInfo参数必须为对象');
+    const code = options.invitationCode;
+    if (!hasLogin.value) return false;
+    const reply = await http.get<UserInfo>(USER_API.GET_USER_INFO);
+    if (!isPass(reply)) return false;
+    const record: UserInfo = isRecord(reply.data) ? reply.data : {};
+    void setStorage('userInfo', record);
+    setUserInfo(record);
+    // A record without a code must not blank the code that the share answer brought.
+    const myCode = codeOf(record.user?.myCode);
+    if (myCode) setInvitationCode(myCode);
+    if (readsAsZero(record.nameStatus) || (readsAsZero(record.inviteStatus) && !!code)) {
+      const url = '/' + PERFECT_NAME_ROUTE;
+      if ((topPage()?.route ?? '').includes('login')) void redirectTo({ url });
+      else void navigateTo({ url });
+      return false;
+    }
+    return record;
+  }
+
+  async function getStatisticInfo(): Promise<StatisticInfo | undefined> {
+    const reply = await http.get<StatisticInfo>(USER_API.GET_INFO);
+    if (!isPass(reply)) return undefined;
+    const record: StatisticInfo = isRecord(reply.data) ? reply.data : {};
+    setStatisticInfo(record);
+    return record;
+  }
+
+  async function getShare(): Promise<void> {
+    const reply = await http.get<ShareAppInfo>(SHARE_APP.SHARE_APP);
+    if (!isPass(reply) || !isRecord(reply.data)) return;
+    const code = codeOf(reply.data.inviteCode);
+    if (code) setInvitationCode(code);
+  }
+
+  // ---- sign-in and registration --------------------------------------------------------------
+
+  /** Stores the answer's token; a passing answer without one signs nobody in. */
+  function takeToken(reply: Reply<TokenAnswer>, failure: string): boolean {
+    const token = tokenOf(reply);
+    if (!token) {
+      void showToast({ title: failure, icon: 'none', duration: 2000 });
+      return false;
+    }
+    setToken(token);
+    return true;
+  }
+
+  /** Leaves the sign-in page for the pending route, or closes it when that route cannot open. */
+  async function leaveLogin(pushUrl: string | undefined): Promise<void> {
+    if (topPage()?.route !== LOGIN_ROUTE) return;
+    if (pushUrl) {
+      if (isTabRoute(parseUrl(pushUrl).route)) {
+        if (isOk(await switchTab({ url: pushUrl }), 'switchTab')) return;
+      } else if (isOk(await redirectTo({ url: pushUrl }), 'redirectTo')) {
+        return;
+      }
+    }
+    if (!isOk(await navigateBack(), 'navigateBack')) await switchTab({ url: '/' + HOME_ROUTE });
+  }
+
+  async function login(body: LoginBody): Promise<boolean | undefined> {
+    const reply = await http.post<TokenAnswer>(USER_API.LOGIN, body);
+    if (!isPass(reply) || !takeToken(reply, '登录失败')) return false;
+    void getShare();
+    const record = await getUserInfo({ invitationCode: shareCode.value });
+    // Signed in either way, also when profile completion takes over.
+    void getCIdInfo();
+    if (!record) {
+      hideLoading();
+      return undefined;
+    }
+    void showToast({ title: '登录成功', icon: 'success', duration: 2000 });
+    setTimeout(() => void leaveLogin(body.pushUrl), LEAVE_MS);
+    return true;
+  }
+
+  async function register(form: RegisterForm): Promise<boolean> {
+    const reply = await http.post<TokenAnswer>(USER_API.REGISTER, form);
+    if (!isPass(reply) || !takeToken(reply, '注册失败')) return false;
+    void getCIdInfo();
+    void showToast({ title: '注册成功并登陆', icon: 'success', duration: 2000 });
+    setTimeout(() => void reLaunch({ url: '/' + HOME_ROUTE }), LEAVE_MS);
+    return true;
+  }
+
+  /** The login guard: true when a bound member may go on (to the route, when one is given). */
+  async function loginNav(route?: string): Promise<boolean> {
+    if (hasLogin.value && userInfo.value.bindStatus === 1) {
+      if (route) void navigateTo({ url: route });
+      return true;
+    }
+    void navigateTo({ url: '/' + LOGIN_ROUTE });
+    return false;
+  }
+
+  // ---- unread-count pollers ------------------------------------------------------------------
+  // Every call bumps its poller's generation, so a reply that comes back after a stop or a newer
+  // start is dropped: no chain runs twice and a stopped poller stays stopped.
+
+  function poller(timer: ShallowRef<Timer | null>, keep: (counts: UnreadCounts) => void, after?: () => Promise<void>) {
+    let generation = 0;
+    const run = async (stop?: boolean): Promise<void> => {
+      const mine = ++generation;
+      if (timer.value !== null) clearTimeout(timer.value);
+      timer.value = null;
+      if (stop === true) return;
+      const reply = await http.get<UnreadCounts>(USER_API.GET_ALL_MSG);
+      if (mine !== generation || !isPass(reply)) return;
+      keep(isRecord(reply.data) ? reply.data : {});
+      timer.value = setTimeout(() => void run(), POLL_MS);
+      await after?.();
+    };
+    return run;
+  }
+
+  const getMsgNum = poller(
+    msgTimer,
+    (counts) => {
+      msgNum_a.value = counts.chatCount ?? null;
+      msgNum_b.value = counts.messageCount ?? null;
     },
-    logout() {
-      void removeStorage('accessToken');
-      void removeStorage('userInfo');
-      this.hasLogin = false;
-      this.userInfo = {};
-      this.statisticInfo = {};
-    },
-    setUserInfo(record: UserInfo) {
-      this.userInfo = record;
-    },
-    setStatisticInfo(record: StatisticInfo) {
-      this.statisticInfo = record;
-    },
-    setInvitationCode(code: string) {
-      this.invitationCode = code;
-    },
-    setShareCode(code: string) {
-      this.shareCode = code;
-    },
-    setOverallNav(route: string) {
-      this.overallNav = route;
-    },
-  },
+    setBtnMsg,
+  );
+
+  const getMsgNum1 = poller(msgTimer1, (counts) => {
+    msgNum1.value = counts.chatCount ?? null;
+    msgNum2.value = counts.messageCount ?? null;
+  });
+
+  /** The red dot of the top page's second title-bar button (a page without one is left alone). */
+  async function setBtnMsg(): Promise<void> {
+    setTitleButtonRedDot(1, (msgNum_a.value ?? 0) > 0 || (msgNum_b.value ?? 0) > 0);
+  }
+
+  // ---- push registration ---------------------------------------------------------------------
+  // One retry chain at a time: a new call (every sign-in makes one) replaces a pending retry.
+
+  let pushTimer: Timer | null = null;
+  let pushGeneration = 0;
+
+  function retryPush(): void {
+    pushTimer = setTimeout(() => void getCIdInfo(), RETRY_MS);
+  }
+
+  async function getCIdInfo(): Promise<void> {
+    const generation = ++pushGeneration;
+    if (pushTimer !== null) clearTimeout(pushTimer);
+    pushTimer = null;
+    const clientId = getProvider('push').getClientInfo().clientid;
+    if (!clientId) return retryPush();
+    const info = await getSystemInfo();
+    if (generation !== pushGeneration) return;
+    if (!isOk(info, 'getSystemInfo')) return retryPush();
+    const reply = await http.post(PUSH_API.PUSH_REGISTER, { clientId, deviceType: (info as SystemInfo).platform });
+    console.log('[push] register', reply.code, reply.msg);
+  }
+
+  return {
+    hasLogin,
+    userInfo,
+    statisticInfo,
+    invitationCode,
+    shareCode,
+    overallNav,
+    contract,
+    msgNum_a,
+    msgNum_b,
+    msgTimer,
+    msgNum1,
+    msgNum2,
+    msgTimer1,
+    msgNum,
+    getcontract,
+    level,
+    setToken,
+    logout,
+    setUserInfo,
+    setStatisticInfo,
+    setInvitationCode,
+    setShareCode,
+    setOverallNav,
+    setcontract,
+    getUserInfo,
+    getStatisticInfo,
+    getShare,
+    login,
+    register,
+    loginNav,
+    getMsgNum,
+    getMsgNum1,
+    setBtnMsg,
+    getCIdInfo,
+  };
 });
+
+export type UserStore = ReturnType<typeof useUserStore>;

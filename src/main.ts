@@ -7,6 +7,7 @@ import * as platform from './platform';
 import { launchApp, registerPages } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import './platform/iconfont.css';
+import './platform/sandbox/push';
 
 registerPages(pageLoaders, placeholderLoader);
 

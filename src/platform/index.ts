@@ -30,3 +30,5 @@ export {
   type PageRecord,
   type NavigateOptions,
 } from './navigation';
+export { GeTuiSdk } from './sandbox/getui';
+export { default as WebView } from './controls/web-view.vue';

@@ -7,6 +7,8 @@ import * as platform from './platform';
 import { launchApp, registerPages } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import './platform/iconfont.css';
+import './platform/sandbox/payment';
+import './platform/sandbox/share';
 import './platform/sandbox/push';
 
 registerPages(pageLoaders, placeholderLoader);

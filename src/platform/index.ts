@@ -11,6 +11,12 @@ export * from './page';
 export * from './window';
 export * from './overlays';
 export * from './subwindows';
+export * from './native-view';
+export * from './measure';
+export * from './media';
+export * from './clipboard';
+export * from './scan';
+export * from './services';
 export { onLaunch, onAppShow, onAppHide, launchApp, type LaunchOptions } from './app';
 export {
   navigateTo,

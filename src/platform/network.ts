@@ -78,9 +78,17 @@ function browserUpload(options: UploadOptions): UploadTask {
   xhr.onabort = () => settle(fail('uploadFile', 'abort'));
 
   (async () => {
-    let file: Blob;
+    const paths = options.files?.length ? options.files : [options.filePath];
+    let files: Blob[];
     try {
-      file = await (await fetch(options.filePath)).blob();
+      files = await Promise.all(
+        paths.map(async (path) => {
+          const response = await fetch(path);
+          // A missing file must not be uploaded as the error page that stands in for it.
+          if (!response.ok) throw new Error(String(response.status));
+          return response.blob();
+        }),
+      );
     } catch {
       settle(fail('uploadFile', 'file not found'));
       return;
@@ -88,8 +96,8 @@ function browserUpload(options: UploadOptions): UploadTask {
     if (aborted) return;
     const form = new FormData();
     for (const [k, v] of Object.entries(options.formData ?? {})) form.append(k, v);
-    const name = (file as File).name || options.filePath.split('/').pop() || 'file';
-    form.append(options.name, file, name);
+    // The file goes last: object stores read the form fields that come before it.
+    files.forEach((file, i) => form.append(options.name, file, paths[i].split('/').pop() || 'file'));
     xhr.open('POST', options.url);
     xhr.timeout = options.timeout ?? appSettings.networkTimeout.uploadFile;
     for (const [k, v] of Object.entries(options.header ?? {})) xhr.setRequestHeader(k, v);

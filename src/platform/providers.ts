@@ -23,6 +23,8 @@ export interface UploadOptions {
   url: string;
   /** A temporary file path from the picker (a blob: or data: URL). */
   filePath: string;
+  /** Several temporary paths, each posted under `name`; in place of filePath. */
+  files?: string[];
   name: string;
   formData?: Record<string, string>;
   header?: Record<string, string>;
@@ -64,6 +66,11 @@ export interface PaymentRequest {
   provider: PaymentProviderName;
   /** The order text handed on unchanged (WeChat: JSON text; Alipay: the server's order string). */
   orderInfo: string;
+  timeStamp?: string;
+  nonceStr?: string;
+  package?: string;
+  signType?: string;
+  paySign?: string;
 }
 
 export interface PaymentProvider {

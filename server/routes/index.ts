@@ -7,5 +7,7 @@ import product from './product';
 import pageRoutes from './page';
 import search from './search';
 import edition from './edition';
+import upload from './upload';
+import sandboxPay from './sandbox-pay';
 
-export const routeModules: RouteModule[] = [pictures, sandbox, user, product, pageRoutes, search, edition];
+export const routeModules: RouteModule[] = [pictures, sandbox, user, product, pageRoutes, search, edition, upload, sandboxPay];

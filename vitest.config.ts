@@ -13,5 +13,7 @@ export default defineConfig({
     // Tests talk to the stand-in over loopback from a page of another origin.
     environmentOptions: { happyDOM: { settings: { fetch: { disableSameOriginPolicy: true } } } },
     restoreMocks: true,
+    // vant's per-component style modules import CSS, which only Vite can load
+    server: { deps: { inline: ['vant'] } },
   },
 });

@@ -81,10 +81,13 @@ describe('toPage', () => {
 });
 
 describe('floor links', () => {
-  it('scroll the home tab so the floor comes up under the top view', async () => {
-    tops = { '#top-view': -300, '#module-12': 540 };
+  it.each([
+    ['scrolled past the top view', -300, 540, 840],
+    ['at its top, the top view under a 64 px header', 64, 2802, 2738],
+  ])('scroll the home tab %s so the floor comes up under the header', async (_name, topView, floor, scrollTop) => {
+    tops = { '#top-view': topView, '#module-12': floor };
     await toPage({ linkType: 4, linkData: 12 });
-    expect(pageScrollTo).toHaveBeenCalledExactlyOnceWith({ scrollTop: 840, duration: 0 });
+    expect(pageScrollTo).toHaveBeenCalledExactlyOnceWith({ scrollTop, duration: 0 });
   });
 
   it.each([

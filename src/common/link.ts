@@ -38,8 +38,9 @@ async function measureTop(selector: string): Promise<number | null> {
 }
 
 /**
- * Scrolls the top page to the floor "module-<id>", measured against the page's "top-view" element;
- * a page without that element (every page but the home tab) is left alone.
+ * Scrolls the top page so the floor "module-<id>" comes up where the page's "top-view" element sits
+ * in the page, under the fixed header; a page without that element (every page but the home tab) is
+ * left alone. The distance is the floor's offset from the top view, whatever the page's scroll.
  */
 export async function scrollToFloor(floorId: string | number): Promise<void> {
   if (!/^[\w-]+$/.test(String(floorId))) return;
@@ -47,7 +48,7 @@ export async function scrollToFloor(floorId: string | number): Promise<void> {
   if (top === null) return;
   const floor = await measureTop(`#module-${floorId}`);
   if (floor === null) return;
-  const result = await pageScrollTo({ scrollTop: Math.abs(top) + floor, duration: 0 });
+  const result = await pageScrollTo({ scrollTop: floor - top, duration: 0 });
   if (result.errMsg !== 'pageScrollTo:ok') void showToast({ title: JSON.stringify(result), icon: 'none' });
 }
 

@@ -1,14 +1,11 @@
 // Widgets that every page may place without importing them.
 import { defineAsyncComponent, type App, type Component } from 'vue';
-import mvInput from '@/custom/form/mv-input.vue';
-import mvButton from '@/custom/form/mv-button.vue';
-import mvDivider from '@/custom/form/mv-divider.vue';
 
 export const globalWidgets: Record<string, Component> = {
-  mvInput,
-  mvButton,
-  mvDivider,
   // Loaded when first drawn, to keep them out of the start-up code.
+  mvInput: defineAsyncComponent(() => import('@/custom/form/mv-input.vue')),
+  mvButton: defineAsyncComponent(() => import('@/custom/form/mv-button.vue')),
+  mvDivider: defineAsyncComponent(() => import('@/custom/form/mv-divider.vue')),
   hint: defineAsyncComponent(() => import('./hint.vue')),
   myLoading: defineAsyncComponent(() => import('./w-loading.vue')),
   myTips: defineAsyncComponent(() => import('./my-tips.vue')),
@@ -20,9 +17,9 @@ export function registerGlobalWidgets(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    mvInput: typeof mvInput;
-    mvButton: typeof mvButton;
-    mvDivider: typeof mvDivider;
+    mvInput: (typeof import('@/custom/form/mv-input.vue'))['default'];
+    mvButton: (typeof import('@/custom/form/mv-button.vue'))['default'];
+    mvDivider: (typeof import('@/custom/form/mv-divider.vue'))['default'];
     hint: (typeof import('./hint.vue'))['default'];
     myLoading: (typeof import('./w-loading.vue'))['default'];
     myTips: (typeof import('./my-tips.vue'))['default'];

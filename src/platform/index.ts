@@ -37,4 +37,3 @@ export {
   type NavigateOptions,
 } from './navigation';
 export { GeTuiSdk } from './sandbox/getui';
-export { default as WebView } from './controls/web-view.vue';

@@ -1,8 +1,9 @@
 // Native overlay views: absolutely placed layers above every page (title bars included), drawn
 // from rectangles, texts and pictures at pixel positions, like the runtime's own view objects.
-import { markRaw, reactive, shallowReactive } from 'vue';
-import NativeViewLayer from './NativeViewLayer.vue';
+import { defineAsyncComponent, markRaw, reactive, shallowReactive } from 'vue';
 import { registerOverlay } from './overlays';
+
+const layer = defineAsyncComponent(() => import('./NativeViewLayer.vue'));
 
 /** Pixels as numbers, or a CSS length ("100%"). */
 export type Length = number | string;
@@ -53,7 +54,7 @@ export class NativeView {
     readonly styles: ViewStyles,
   ) {
     markRaw(this);
-    registerOverlay(NativeViewLayer);
+    registerOverlay(layer);
     nativeViews.push(this);
   }
 

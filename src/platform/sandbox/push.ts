@@ -2,12 +2,12 @@
 // server-sent-events channel named by this installation's client id.
 import { baseUrl } from '@/config';
 import { installProvider } from '../providers';
+import { defineAsyncComponent } from 'vue';
 import { registerOverlay } from '../overlays';
 import { sandboxPush } from './push-service';
-import PushBanner from './PushBanner.vue';
 
 installProvider('push', sandboxPush);
-registerOverlay(PushBanner);
+registerOverlay(defineAsyncComponent(() => import('./PushBanner.vue')));
 
 if (typeof EventSource !== 'undefined') {
   const clientId = sandboxPush.getClientInfo().clientid ?? '';

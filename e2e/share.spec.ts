@@ -2,7 +2,8 @@
 import { test, expect } from './fixtures';
 
 type Handle = {
-  tidelune: typeof import('../src/platform');
+  tidelune: import('../src/main').SandboxHandle;
+  shared?: Promise<boolean>;
   tideluneShares: { kind: string; request: Record<string, unknown>; result: string | null }[];
   outcome?: Promise<{ errMsg: string }>;
 };
@@ -43,5 +44,32 @@ test.describe('share sandbox', () => {
     expect(await page.evaluate(() => (window as unknown as Handle).tideluneShares.map((s) => [s.kind, s.result]))).toEqual([
       ['launchMiniProgram', 'launchMiniProgram:fail cancel'],
     ]);
+  });
+
+  test('the app share sheet offers "微信好友" and "取消分享"', async ({ page }) => {
+    const open = () =>
+      page.evaluate(() => {
+        const w = window as unknown as Handle;
+        w.shared = w.tidelune.callShare({}, { title: '纯棉圆领T恤', imageUrl: '/img/p1001-0_750x750.png', path: '/pages/tabBar/index/index?type=1&id=1001' });
+      });
+    await open();
+    const friend = page.getByText('微信好友', { exact: true });
+    const cancel = page.getByText('取消分享', { exact: true });
+    await expect(friend).toBeVisible();
+    await expect(cancel).toBeVisible();
+    // The sheet is one drawn view: a tap lands on the view, which finds the item under it.
+    const tap = async (item: typeof friend) => {
+      const box = (await item.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tap(cancel);
+    await expect(friend).toBeHidden();
+
+    await open();
+    await tap(friend);
+    const sheet = page.getByTestId('share-sandbox');
+    await expect(sheet).toContainText('纯棉圆领T恤');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    expect(await page.evaluate(() => (window as unknown as Handle).shared)).toBe(true);
   });
 });

@@ -6,10 +6,13 @@ import { registerGlobalWidgets } from './components/globals';
 import * as platform from './platform';
 import { launchApp, registerPages } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
+import { callShare } from './common/link';
 import './platform/iconfont.css';
 import './platform/sandbox/payment';
 import './platform/sandbox/share';
 import './platform/sandbox/push';
+
+export type SandboxHandle = typeof platform & { callShare: typeof callShare };
 
 registerPages(pageLoaders, placeholderLoader);
 
@@ -19,5 +22,5 @@ registerGlobalWidgets(app);
 app.use(pinia);
 app.mount('#app');
 // The sandbox handle: developers and the browser tests drive the platform through it.
-(window as unknown as { tidelune: typeof platform }).tidelune = platform;
+(window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
 void launchApp();

@@ -218,3 +218,6 @@ export const CUSTOMER_LEVEL_ENUM: readonly CustomerLevel[] = [
 
 export const levelText: readonly string[] = CUSTOMER_LEVEL_ENUM.map((level) => level.label || '');
 export const levelImg: readonly string[] = CUSTOMER_LEVEL_ENUM.map((level) => level.icon || '');
+
+// The input check lives with the other input rules; callers may reach it here too.
+export { valJudge } from './verify';

@@ -397,6 +397,7 @@ export function seedCatalog(): Catalog {
     { id: 15, type: '5', channelId: 5, pageSize: 6 },
   ];
 
+  // Topics 101 and 102 carry every floor type; 104 serves floors whose link text is broken.
   const topics = new Map<number, Topic>([
     [101, {
       id: 101, name: '夏日专题',
@@ -404,6 +405,25 @@ export function seedCatalog(): Catalog {
         { id: 201, type: 0, link: [{ picUrl: pic('topic-summer-1', 750, 600), title: 'T恤', linkType: 3, linkData: 1001 }, { picUrl: pic('topic-summer-2', 750, 600), title: '连衣裙', linkType: 3, linkData: 1005 }] },
         { id: 202, type: 9, link: [{ picUrl: pic('topic-summer-theme', 750, 400), title: '美妆节', linkType: 2, linkData: 102 }] },
         { id: 203, type: 1, link: [{ picUrl: pic('topic-summer-banner', 750, 240), title: '跳转', linkType: 4, linkData: 201 }] },
+        {
+          id: 207, type: 2,
+          link: [
+            { picUrl: pic('icon-tee', 98, 98), title: 'T恤', linkType: 7, linkData: 111 },
+            { picUrl: pic('icon-dress', 98, 98), title: '连衣裙', linkType: 7, linkData: 121 },
+            { picUrl: pic('icon-shorts', 98, 98), title: '短裤', linkType: 7, linkData: 212 },
+          ],
+        },
+        {
+          id: 208, type: 3,
+          link: [
+            { picUrl: pic('topic-summer-col', 340, 340), title: '居家专题', linkType: 1, linkData: 103 },
+            { picUrl: pic('topic-summer-col-a', 340, 162), title: '衬衫', linkType: 6, linkData: 1003 },
+          ],
+        },
+        { id: 209, type: 4, showProduct: true, link: [{ picUrl: pic('topic-summer-special', 750, 280), title: '新品上市', linkType: 0, linkData: 1 }] },
+        { id: 210, type: 6, link: [{ picUrl: pic('topic-summer-pic-1', 375, 260), title: '衬衫', linkType: 3, linkData: 1003 }, { picUrl: pic('topic-summer-pic-2', 375, 260), title: '裙', linkType: 3, linkData: 1006 }] },
+        { id: 211, type: 7, link: [{ picUrl: pic('topic-summer-row-1', 250, 250), title: '女装', linkType: 7, linkData: 111 }, { picUrl: pic('topic-summer-row-2', 250, 250), title: '男装', linkType: 7, linkData: 211 }] },
+        { id: 212, type: 8, link: [{ picUrl: pic('topic-summer-wide', 750, 200), title: '美妆节', linkType: 9, linkData: 102 }] },
         { id: 204, type: 10, productIds: [1005, 1006, 1007] },
         { id: 205, type: 5, channelId: 1, pageSize: 4 },
         { id: 206, type: 5, channelId: 5, pageSize: 4 },
@@ -413,9 +433,22 @@ export function seedCatalog(): Catalog {
       id: 102, name: '美妆节',
       floors: [
         { id: 301, type: 0, link: [{ picUrl: pic('topic-beauty-1', 750, 500), title: '精华', linkType: 3, linkData: 1013 }] },
+        { id: 306, type: 1, link: [{ picUrl: pic('topic-beauty-banner', 750, 220), title: '夏日专题', linkType: 1, linkData: 101 }] },
         { id: 302, type: 2, link: [{ picUrl: pic('icon-cream', 98, 98), title: '面霜', linkType: 7, linkData: 311 }, { picUrl: pic('icon-lipstick', 98, 98), title: '口红', linkType: 7, linkData: 321 }] },
+        {
+          id: 307, type: 3,
+          link: [
+            { picUrl: pic('topic-beauty-col', 340, 340), title: '面霜', linkType: 3, linkData: 1012 },
+            { picUrl: pic('topic-beauty-col-a', 340, 162), title: '精华', linkType: 3, linkData: 1013 },
+            { picUrl: pic('topic-beauty-col-b', 340, 162), title: '口红', linkType: 6, linkData: 1014 },
+          ],
+        },
         { id: 303, type: 4, showProduct: true, link: [{ picUrl: pic('topic-beauty-special', 750, 300), title: '美妆个护', linkType: 0, linkData: 3 }] },
         { id: 304, type: 6, link: [{ picUrl: pic('topic-beauty-a', 375, 300), title: '口红', linkType: 3, linkData: 1014 }, { picUrl: pic('topic-beauty-b', 375, 300), title: '面霜', linkType: 3, linkData: 1012 }] },
+        { id: 308, type: 7, link: [{ picUrl: pic('topic-beauty-row-1', 250, 250), title: '面霜', linkType: 7, linkData: 311 }, { picUrl: pic('topic-beauty-row-2', 250, 250), title: '口红', linkType: 7, linkData: 321 }, { picUrl: pic('topic-beauty-row-3', 250, 250), title: '直播', linkType: 8, linkData: 1 }] },
+        { id: 309, type: 8, link: [{ picUrl: pic('topic-beauty-wide-1', 375, 180), title: '精华', linkType: 3, linkData: 1013 }, { picUrl: pic('topic-beauty-wide-2', 375, 180), title: '视频', linkType: 5, linkData: 2, findType: 2 }] },
+        { id: 310, type: 9, link: [{ picUrl: pic('topic-beauty-theme-1', 750, 360), title: '居家专题', linkType: 1, linkData: 103 }, { picUrl: pic('topic-beauty-theme-2', 750, 360), title: '夏日专题', linkType: 1, linkData: 101 }] },
+        { id: 311, type: 10, productIds: [1012, 1013, 1014] },
         { id: 305, type: 5, channelId: 3, pageSize: 4 },
       ],
     }],
@@ -424,6 +457,15 @@ export function seedCatalog(): Catalog {
       floors: [
         { id: 401, type: 1, link: [{ picUrl: pic('topic-home-banner', 750, 300), title: '炒锅', linkType: 3, linkData: 1015 }] },
         { id: 402, type: 5, channelId: 4, pageSize: 4 },
+      ],
+    }],
+    [104, {
+      id: 104, name: '楼层故障',
+      floors: [
+        { id: 501, type: 0, rawLink: '[{"picUrl":"/img/broken-swiper_750x400.png","linkType":3,' },
+        { id: 502, type: 1, link: [{ picUrl: pic('topic-sound-banner', 750, 240), title: '纯棉圆领T恤', linkType: 3, linkData: 1001 }] },
+        { id: 503, type: 1, rawLink: '{not json' },
+        { id: 504, type: 5, channelId: 1, pageSize: 4 },
       ],
     }],
   ]);

@@ -86,7 +86,7 @@ test.describe('page stack', () => {
 
 test.describe('pull-down refresh', () => {
   test('works on a route that has it', async ({ page, openApp }) => {
-    await openApp();
+    await openApp('/pages/wallet/point-list');
     await pullDown(page);
     await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-state', 'refreshing');
   });

@@ -42,7 +42,7 @@ async function markTime(page: Page, mark: string): Promise<number> {
 const homeDrawn = (page: Page) => markTime(page, MARK);
 const firstPaint = (page: Page) => markTime(page, 'first-contentful-paint');
 
-const { app } = await buildServer();
+const { app } = await buildServer({ appDir: process.env.TL_APP_DIR || undefined });
 app.get('/bench/blank', async (_req, reply) => reply.type('text/html').send(BLANK));
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();

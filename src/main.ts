@@ -7,6 +7,7 @@ import * as platform from './platform';
 import { launchApp, registerPages } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import { callShare } from './common/link';
+import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
 import './platform/iconfont.css';
 import './platform/sandbox/payment';
 import './platform/sandbox/share';
@@ -24,3 +25,5 @@ app.mount('#app');
 // The sandbox handle: developers and the browser tests drive the platform through it.
 (window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
 void launchApp();
+// A cold start on the home tab asks for its floors at once, not after its chunk has loaded.
+if (!/^#\/pages\/tabBar\/(?!index\/index)/.test(location.hash)) prefetchHomeFloors();

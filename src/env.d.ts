@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_EMOJI_ROOT?: string;
   readonly VITE_INVITATION_PAGE?: string;
   readonly VITE_PRIVACY_HOST?: string;
+  readonly VITE_APP_ID?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_MINI_PROGRAM_WEB_URL?: string;
 }

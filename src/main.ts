@@ -12,6 +12,7 @@ import './platform/iconfont.css';
 import './platform/sandbox/payment';
 import './platform/sandbox/share';
 import './platform/sandbox/push';
+import './platform/sandbox/runtime';
 
 export type SandboxHandle = typeof platform & { callShare: typeof callShare };
 

@@ -32,5 +32,8 @@ export const miniProgram = {
   webUrl: setting(env.VITE_MINI_PROGRAM_WEB_URL, baseUrl.proRes + '/html/download.html'),
 };
 
+/** The app's id in the runtime, sent with the version check. */
+export const appId = setting(env.VITE_APP_ID, 'tidelune-app');
+
 /** The app's own version, that of the installed package. */
 export const appVersion: string = __APP_VERSION__;

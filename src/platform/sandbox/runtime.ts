@@ -1,0 +1,41 @@
+// The app runtime's own services in the browser: the app's id and version from the build, the
+// cache the browser keeps for the app, and outside addresses opened without access to the app.
+import { appId, appVersion } from '@/config';
+import { appSettings } from '@/pages.config';
+import { installProvider, type RuntimeProvider } from '../providers';
+import { fail, ok } from '../types';
+
+/** Update packages "installed" in this run; a reload is the browser's restart. */
+export const installedPackages: string[] = [];
+
+export const browserRuntime: RuntimeProvider = {
+  getAppInfo: () => ({ appid: appId, version: appVersion, name: appSettings.name }),
+  async getCacheSize() {
+    const estimate = await navigator.storage?.estimate?.().catch(() => undefined);
+    return estimate?.usage ?? 0;
+  },
+  async clearCache() {
+    if (typeof caches === 'undefined') return;
+    const keys = await caches.keys().catch(() => [] as string[]);
+    await Promise.all(keys.map((key) => caches.delete(key)));
+  },
+  async installPackage(filePath) {
+    if (!filePath) return fail('install', 'no package');
+    installedPackages.push(filePath);
+    return ok('install');
+  },
+  restart: () => location.reload(),
+  openURL(url) {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return fail('openURL', 'invalid url');
+    }
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return fail('openURL', 'only http(s) addresses open');
+    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    return ok('openURL');
+  },
+};
+
+installProvider('runtime', browserRuntime);

@@ -19,8 +19,8 @@ export type HookName =
   | 'navigationBarButtonTap'
   | 'navigationBarSearchInputClicked';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Hook = (...args: any[]) => unknown;
+/** A page hook; each takes at most one argument (the query, the scroll offset, the tapped button...). */
+export type Hook = (payload?: unknown) => unknown;
 
 export interface TitleBarState {
   title: string;
@@ -92,12 +92,12 @@ export function addHook(entryId: number, name: HookName, fn: Hook): () => void {
 }
 
 /** Runs a page's handlers for one hook; true when any of them returned true. */
-export function runHook(entry: PageEntry | undefined, name: HookName, ...args: unknown[]): boolean {
+export function runHook(entry: PageEntry | undefined, name: HookName, payload?: unknown): boolean {
   if (!entry) return false;
   let kept = false;
   for (const fn of [...(hooks.get(entry.id)?.get(name) ?? [])]) {
     try {
-      if (fn(...args) === true) kept = true;
+      if (fn(payload) === true) kept = true;
     } catch (err) {
       console.error(`[page ${entry.route}] on${name}`, err);
     }

@@ -1,7 +1,7 @@
 // Page hooks for <script setup> pages and the widgets inside them. Each registers on the page
 // that hosts the calling component and is removed when that component unmounts.
 import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue';
-import { addHook, type HookName, type PageEntry } from './navigation';
+import { addHook, type Hook, type HookName, type PageEntry } from './navigation';
 import type { Query } from './url';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
@@ -14,7 +14,7 @@ export function usePageEntry(): PageEntry | undefined {
 function register(name: HookName, fn: (...args: never[]) => unknown): void {
   const entry = usePageEntry();
   if (!entry) return;
-  const remove = addHook(entry.id, name, fn as (...args: unknown[]) => unknown);
+  const remove = addHook(entry.id, name, fn as Hook);
   onUnmounted(remove);
 }
 

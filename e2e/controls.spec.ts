@@ -116,8 +116,8 @@ test.describe('carousel', () => {
     await expect(page.getByTestId('slide-1')).toBeInViewport({ ratio: 0.99 });
     await expect(log(page)).toHaveText(['change 1']);
     await expect(page.getByTestId('current')).toHaveText('1');
-    await expect(page.locator('.van-swipe__indicator--active')).toHaveCount(1);
-    await expect(page.locator('.van-swipe__indicator').nth(1)).toHaveClass(/--active/);
+    await expect(page.locator('.ux-swiper__dot--active')).toHaveCount(1);
+    await expect(page.locator('.ux-swiper__dot').nth(1)).toHaveClass(/--active/);
 
     await drag(page, { x: at.x - 120, y: at.y }, { x: at.x + 120, y: at.y });
     await expect(page.getByTestId('current')).toHaveText('0');

@@ -1,4 +1,4 @@
-// The control kit. Controls built on the wheel, swipe and carousel library load lazily, so that
+// The control kit. Controls built on the wheel and swipe library load lazily, so that
 // library lands only in the chunks of the pages that draw them.
 import { defineAsyncComponent } from 'vue';
 

@@ -176,6 +176,15 @@ describe('customer levels', () => {
     expect(levelImg[0]).toBe('');
     expect(CUSTOMER_LEVEL_ENUM[0].bigIcon).toBe('');
     expect(CUSTOMER_LEVEL_ENUM[3]).toMatchObject({ label: '代言人', icon: levelImg[3] });
+    expect(levelImg).toEqual([
+      '',
+      '/static/image/platinumvip_1.png',
+      '/static/image/diamondvip_1.png',
+      '/static/image/broker_1.png',
+      '/static/image/linkage_1.png',
+      '/static/image/spokesperson_1.png',
+    ]);
+    expect(CUSTOMER_LEVEL_ENUM[3].bigIcon).toBe('/static/image/broker_2.png');
     for (const level of CUSTOMER_LEVEL_ENUM.slice(1)) {
       for (const picture of [level.icon, level.bigIcon]) expect(existsSync(`public${picture}`), picture).toBe(true);
     }

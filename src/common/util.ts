@@ -203,17 +203,22 @@ export interface CustomerLevel {
   bigIcon: string;
 }
 
-const badge = (level: number, size: 'small' | 'big') => `/static/level/level${level}_${size}.png`;
+// Level 3 wears the broker pictures and level 5 the spokesperson ones: the names cross over.
+const level = (value: number, label: string, picture: string): CustomerLevel => ({
+  value,
+  label,
+  icon: `/static/image/${picture}_1.png`,
+  bigIcon: `/static/image/${picture}_2.png`,
+});
 
 /** The customer levels in level order, so that a level is also its index. */
 export const CUSTOMER_LEVEL_ENUM: readonly CustomerLevel[] = [
   { value: 0, label: '普通用户', icon: '', bigIcon: '' },
-  ...['白金VIP', '钻石VIP', '代言人', '联合创始人', '经纪人'].map((label, i) => ({
-    value: i + 1,
-    label,
-    icon: badge(i + 1, 'small'),
-    bigIcon: badge(i + 1, 'big'),
-  })),
+  level(1, '白金VIP', 'platinumvip'),
+  level(2, '钻石VIP', 'diamondvip'),
+  level(3, '代言人', 'broker'),
+  level(4, '联合创始人', 'linkage'),
+  level(5, '经纪人', 'spokesperson'),
 ];
 
 export const levelText: readonly string[] = CUSTOMER_LEVEL_ENUM.map((level) => level.label || '');

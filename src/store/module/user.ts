@@ -4,7 +4,6 @@ import { defineStore } from 'pinia';
 import { computed, ref, shallowRef, type ShallowRef } from 'vue';
 import {
   getProvider,
-  getSystemInfo,
   hideLoading,
   isOk,
   isTabRoute,
@@ -19,9 +18,9 @@ import {
   showToast,
   switchTab,
   topPage,
-  type SystemInfo,
 } from '@/platform';
 import http from '@/common/api.request';
+import { getSystemInfo } from '@/common/syanc-api';
 import { getToken, isPass, setToken as storeToken } from '@/common/util';
 import { isRecord, type Reply } from '@/common/types';
 import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api';
@@ -275,8 +274,8 @@ export const useUserStore = defineStore('user', () => {
     if (!clientId) return retryPush();
     const info = await getSystemInfo();
     if (generation !== pushGeneration) return;
-    if (!isOk(info, 'getSystemInfo')) return retryPush();
-    const reply = await http.post(PUSH_API.PUSH_REGISTER, { clientId, deviceType: (info as SystemInfo).platform });
+    if (!info) return retryPush();
+    const reply = await http.post(PUSH_API.PUSH_REGISTER, { clientId, deviceType: info.platform });
     console.log('[push] register', reply.code, reply.msg);
   }
 

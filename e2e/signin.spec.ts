@@ -11,6 +11,22 @@ function navigateTo(page: Page, url: string) {
 const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('signing in', () => {
+  test('a quiet failure of the code request or the sign-in leaves no overlay up', async ({ page, openApp }) => {
+    const quiet = { code: -11000, msg: '' };
+    await page.route('**/api/sms/getSms**', (route) => route.fulfill({ json: quiet }));
+    await page.route('**/api/user/login', (route) => route.fulfill({ json: quiet }));
+    await openApp('/pages/public/login');
+    const login = topPage(page);
+    await login.getByLabel('请输入手机号码').fill('13900002222');
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(login.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await login.getByLabel('请输入验证码').fill('123456');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(login.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
+  });
+
   test('a new number signs in with the outbox code, completes the profile, and a reload keeps the login', async ({ page, openApp, server }) => {
     await openApp('/pages/public/login');
     const login = topPage(page);

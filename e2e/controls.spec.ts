@@ -126,6 +126,20 @@ test.describe('carousel', () => {
     await expect(log(page)).toHaveText(['change 1', 'change 0', 'change 2']);
   });
 
+  test('a short slow drag or a drag down springs back and reports nothing', async ({ page, open }) => {
+    await open('swiper');
+    const at = await centre(page, 'slide-0');
+    await drag(page, at, { x: at.x - 60, y: at.y }, async () => {
+      await expect(page.getByTestId('slide-1')).toBeInViewport();
+      await page.waitForTimeout(400);
+    });
+    await drag(page, at, { x: at.x + 10, y: at.y + 80 });
+    await expect(page.getByTestId('slide-0')).toBeInViewport({ ratio: 0.99 });
+    await page.waitForTimeout(400);
+    await expect(log(page)).toHaveCount(0);
+    await expect(page.getByTestId('current')).toHaveText('0');
+  });
+
   test('follows the bound index and plays by itself', async ({ page, open }) => {
     await open('swiper');
     await page.getByRole('button', { name: '第三张' }).click();

@@ -2,12 +2,18 @@
 // server-sent-events channel named by this installation's client id.
 import { baseUrl } from '@/config';
 import { installProvider } from '../providers';
-import { defineAsyncComponent } from 'vue';
+import { defineAsyncComponent, watch } from 'vue';
 import { registerOverlay } from '../overlays';
 import { sandboxPush } from './push-service';
 
 installProvider('push', sandboxPush);
-registerOverlay(defineAsyncComponent(() => import('./PushBanner.vue')));
+// The banner layer comes with the first banner: a cold start has no layer chunk to load and draw.
+const bannerLayer = defineAsyncComponent(() => import('./PushBanner.vue'));
+watch(
+  () => sandboxPush.tray.messages.length > 0,
+  (shown) => shown && registerOverlay(bannerLayer),
+  { immediate: true },
+);
 
 if (typeof EventSource !== 'undefined') {
   const clientId = sandboxPush.getClientInfo().clientid ?? '';

@@ -25,6 +25,7 @@ function report(name: string, value: number, unit: string, budget: number, extra
 
 async function coldPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+  await context.addInitScript(MARK_OBSERVER);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -32,11 +33,21 @@ async function coldPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
   return { page, cdp, close: () => context.close() };
 }
 
+// Installed in every page before its scripts: resolves with a mark's or paint's start time. Waiting
+// this way puts no polling script of the test driver on the page's main thread.
+const MARK_OBSERVER = `window.__markTime = (name) => new Promise((resolve) => {
+  const seen = (entries) => entries.find((e) => e.name === name);
+  const hit = seen(performance.getEntries());
+  if (hit) return resolve(hit.startTime);
+  new PerformanceObserver((list, observer) => {
+    const entry = seen(list.getEntries());
+    if (entry) { observer.disconnect(); resolve(entry.startTime); }
+  }).observe({ entryTypes: ['mark', 'paint'] });
+});`;
+
 /** Milliseconds from navigation start until the entry's performance mark. */
 async function markTime(page: Page, mark: string): Promise<number> {
-  // Plain arrows only: the page cannot see helpers that the TypeScript loader adds to named functions.
-  await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, mark, { polling: 20, timeout: 30_000 });
-  return page.evaluate((m) => performance.getEntriesByName(m)[0].startTime, mark);
+  return page.evaluate((m) => (window as unknown as { __markTime: (n: string) => Promise<number> }).__markTime(m), mark);
 }
 
 const homeDrawn = (page: Page) => markTime(page, MARK);
@@ -77,11 +88,11 @@ try {
     const blank: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const b = await coldPage(browser);
-      await b.page.goto(origin + '/bench/blank');
+      await b.page.goto(origin + '/bench/blank', { waitUntil: 'commit' });
       blank.push(await firstPaint(b.page));
       await b.close();
       const a = await coldPage(browser);
-      await a.page.goto(origin + '/');
+      await a.page.goto(origin + '/', { waitUntil: 'commit' });
       app.push(await homeDrawn(a.page));
       await a.close();
     }

@@ -34,6 +34,5 @@ export function installGlobals(app: App): void {
 type Globals = typeof globals;
 
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomProperties extends Globals {}
 }

@@ -17,7 +17,6 @@ export interface SystemInfo {
 }
 
 declare global {
-  // eslint-disable-next-line no-var
   var __TL_DEVICE__: Partial<SystemInfo> | false | undefined;
 }
 

@@ -27,6 +27,16 @@ test.describe('signing in', () => {
     await expect(login.getByRole('button', { name: '登录', exact: true })).toBeEnabled();
   });
 
+  test('a quiet failure of the profile bind leaves no overlay up', async ({ page, openApp }) => {
+    await page.route('**/api/user/bind', (route) => route.fulfill({ json: { code: -20000, msg: '' } }));
+    await openApp('/pages/public/perfect-name', { token: 'token-level-0' });
+    const profile = topPage(page);
+    await profile.getByLabel('姓名 (必填)').fill('许新');
+    await profile.getByRole('button', { name: '马上进入' }).click();
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(profile.getByRole('button', { name: '马上进入' })).toBeEnabled();
+  });
+
   test('a new number signs in with the outbox code, completes the profile, and a reload keeps the login', async ({ page, openApp, server }) => {
     await openApp('/pages/public/login');
     const login = topPage(page);

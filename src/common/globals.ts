@@ -3,15 +3,9 @@ import type { App } from 'vue';
 import http from './api.request';
 import { isPass, mymsg, prettyImg, resArray } from './util';
 import { toPage } from './link';
-import { getCurrentPages } from '@/platform';
+import { prePage } from './page-contracts';
 import { baseUrl } from '@/config';
 import store from '@/store';
-
-/** The page n - 1 places below the top: 2 the page below the current one, 1 the current page. */
-export function prePage<T = Record<string, unknown>>(n = 2): T | undefined {
-  const pages = getCurrentPages<T>();
-  return pages[pages.length - n]?.$vm;
-}
 
 export const api = { msg: mymsg, prePage };
 
@@ -34,5 +28,6 @@ export function installGlobals(app: App): void {
 type Globals = typeof globals;
 
 declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- augmenting Vue's interface needs an interface
   interface ComponentCustomProperties extends Globals {}
 }

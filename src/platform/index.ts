@@ -11,6 +11,7 @@ export * from './page';
 export * from './window';
 export * from './overlays';
 export * from './subwindows';
+export * from './timers';
 export * from './native-view';
 export * from './measure';
 export * from './media';

@@ -6,6 +6,7 @@ import { appSettings, findRoute, pages as routeTable, type RouteRecord, type Tit
 import { buildUrl, looksLikeRoute, parseUrl, type Query } from './url';
 import { fail, ok, type CompletionResult } from './types';
 import { $emit } from './events';
+import { hideLoading } from './ui';
 
 export type HookName =
   | 'show'
@@ -176,6 +177,8 @@ async function showFresh(entry: PageEntry): Promise<void> {
 
 function unload(entry: PageEntry): void {
   runHook(entry, 'unload');
+  // A loading overlay never outlives the page that opened it.
+  hideLoading(entry.id);
   hooks.delete(entry.id);
   handles.delete(entry.id);
   scrollers.delete(entry.id);

@@ -19,6 +19,8 @@ export interface FeedbackSlot {
   icon: ToastIcon;
   image: string;
   mask: boolean;
+  /** The page that opened the loading overlay; it closes with that page. */
+  owner: number | null;
 }
 
 export interface ModalOptions {
@@ -49,16 +51,16 @@ interface OpenSheet {
 }
 
 export const feedback = reactive({
-  slot: { kind: null, title: '', icon: 'none', image: '', mask: false } as FeedbackSlot,
+  slot: { kind: null, title: '', icon: 'none', image: '', mask: false, owner: null } as FeedbackSlot,
   modals: [] as OpenModal[],
   sheet: null as OpenSheet | null,
 });
 
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
-function fill(kind: FeedbackSlot['kind'], title: string, icon: ToastIcon, image: string, mask: boolean): void {
+function fill(kind: FeedbackSlot['kind'], title: string, icon: ToastIcon, image: string, mask: boolean, owner: number | null = null): void {
   clearTimeout(toastTimer);
-  Object.assign(feedback.slot, { kind, title, icon, image, mask });
+  Object.assign(feedback.slot, { kind, title, icon, image, mask, owner });
 }
 
 export function showToast(options: ToastOptions): Promise<CompletionResult> {
@@ -73,13 +75,28 @@ export function hideToast(): void {
   feedback.slot.kind = null;
 }
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): Promise<CompletionResult> {
-  fill('loading', options.title ?? '', 'loading', '', !!options.mask);
+/** Opens the loading overlay; `owner` is the id of the page it belongs to, when a page opens it. */
+export function showLoading(options: { title?: string; mask?: boolean } = {}, owner: number | null = null): Promise<CompletionResult> {
+  fill('loading', options.title ?? '', 'loading', '', !!options.mask, owner);
   return Promise.resolve(ok('showLoading'));
 }
 
-export function hideLoading(): void {
-  if (feedback.slot.kind === 'loading') feedback.slot.kind = null;
+/** Closes the loading overlay; given an owner, only the one that page opened. Never a toast. */
+export function hideLoading(owner?: number): void {
+  if (feedback.slot.kind !== 'loading') return;
+  if (owner !== undefined && feedback.slot.owner !== owner) return;
+  feedback.slot.kind = null;
+  feedback.slot.owner = null;
+}
+
+/** Runs `task` under a loading overlay that is closed when it ends, however it ends. */
+export async function withLoading<T>(options: { title?: string; mask?: boolean }, task: () => Promise<T>, owner: number | null = null): Promise<T> {
+  void showLoading(options, owner);
+  try {
+    return await task();
+  } finally {
+    hideLoading(owner ?? undefined);
+  }
 }
 
 export function showModal(options: ModalOptions = {}): Promise<ModalResult> {

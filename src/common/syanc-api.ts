@@ -178,17 +178,13 @@ function uploadFailed(): false {
 }
 
 /** Uploads one picture under a "上传中" overlay; the store's answer, or false. */
-export async function uploadFile(options: UploadOptions, type = 1): Promise<UploadAnswer | false> {
-  void platform.showLoading({ title: '上传中' });
-  const got = await getPolicy(type);
-  if ('reply' in got) {
-    // A quiet failure code shows no toast to take the overlay's place.
-    platform.hideLoading();
-    return false;
-  }
-  const result = await startUpload(got.policy, options, options.header ?? {}).result;
-  if (result.errMsg !== 'uploadFile:ok') return uploadFailed();
-  platform.hideLoading();
-  const parsed = parseAnswer(result.data);
-  return 'answer' in parsed ? parsed.answer : uploadFailed();
+export function uploadFile(options: UploadOptions, type = 1): Promise<UploadAnswer | false> {
+  return platform.withLoading({ title: '上传中' }, async () => {
+    const got = await getPolicy(type);
+    if ('reply' in got) return false;
+    const result = await startUpload(got.policy, options, options.header ?? {}).result;
+    if (result.errMsg !== 'uploadFile:ok') return uploadFailed();
+    const parsed = parseAnswer(result.data);
+    return 'answer' in parsed ? parsed.answer : uploadFailed();
+  });
 }

@@ -1,7 +1,7 @@
 // The paging behaviour of list pages and list widgets: one page of items at a time, appended to
 // the list, with the load-more state `statusMore` and the hint state `hint` for the view.
 import { getCurrentInstance, reactive, ref, type Ref } from 'vue';
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform';
+import { latestWins, onPullDownRefresh, onReachBottom, pageWindow, usePageEntry, useTimers } from '@/platform';
 import type { ApiPath } from '@/config/http-api';
 import http from '../api.request';
 import { isRecord } from '../types';
@@ -39,14 +39,17 @@ export function usePaging<T = Record<string, unknown>>(options: PagingOptions) {
   const hint = ref<HintState>(-1);
   const total = ref(0);
   const entry = options.pageEvents !== false && getCurrentInstance() ? usePageEntry() : undefined;
+  const win = pageWindow(entry);
+  const timers = useTimers();
 
   // The list's own busy flag, and the generation of its contents: a refresh starts a new one, and
   // whatever belongs to an older one (a reply, a delayed hint) is dropped.
   let busy = false;
-  let generation = 0;
+  const generations = latestWins();
+  let generation = generations.next();
 
-  function later(gen: number, ms: number, run: () => void): void {
-    setTimeout(() => gen === generation && run(), ms);
+  function later(current: () => boolean, ms: number, run: () => void): void {
+    timers.after(ms, () => current() && run());
   }
 
   function isLoad(): void {
@@ -62,7 +65,7 @@ export function usePaging<T = Record<string, unknown>>(options: PagingOptions) {
   /** Loads the first page again (refresh) or the next one; a next page asked for while one loads is dropped. */
   async function getPagingList(refresh = false, extra?: Record<string, unknown>, showMoreFlag = true): Promise<void> {
     if (busy && !refresh) return;
-    if (refresh) generation += 1;
+    if (refresh) generation = generations.next();
     const gen = generation;
     busy = true;
     try {
@@ -77,10 +80,10 @@ export function usePaging<T = Record<string, unknown>>(options: PagingOptions) {
       if (statusMore.value !== 'loading') return;
 
       const reply = await http.get<T[]>(getUrl.value, { ...params });
-      if (gen !== generation) return;
+      if (!gen()) return;
       if (refresh) {
         total.value = isRecord(reply) && Number(reply.total) ? Number(reply.total) : 0;
-        if (!showMoreFlag && entry) setTimeout(() => stopPullDownRefresh(entry), PULL_STOP_DELAY);
+        if (!showMoreFlag && entry) timers.after(PULL_STOP_DELAY, win.stopPullDownRefresh);
       }
       if (!isPass(reply)) {
         if (reply.code !== QUIET_HINT_CODE) hint.value = 3;
@@ -109,14 +112,14 @@ export function usePaging<T = Record<string, unknown>>(options: PagingOptions) {
       }
     } finally {
       // Only the newest load holds the flag; an older one that ends late leaves it alone.
-      if (gen === generation) busy = false;
+      if (gen()) busy = false;
     }
   }
 
   if (entry) {
     onPullDownRefresh(async () => {
       await getPagingList(true);
-      setTimeout(() => stopPullDownRefresh(entry), HINT_DELAY);
+      timers.after(HINT_DELAY, win.stopPullDownRefresh);
     });
     onReachBottom(() => void getPagingList());
   }

@@ -1,13 +1,13 @@
 // Pull-down and reach-bottom of a page that shows floors through the renderer: a pull-down loads
 // the floors and then every floor's data again; reaching the bottom pages the last goods floor only.
 import { nextTick, type Ref } from 'vue';
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageEntry } from '@/platform';
+import { onPullDownRefresh, onReachBottom, usePageWindow } from '@/platform';
 import type Compile from './compile.vue';
 
 export type CompileHandle = InstanceType<typeof Compile>;
 
 export function useFloorPage(compile: Ref<CompileHandle | null>, loadFloors: () => Promise<void>, options: { waitForGoods: boolean }) {
-  const entry = usePageEntry();
+  const win = usePageWindow();
 
   onPullDownRefresh(async () => {
     const drawn = compile.value;
@@ -18,7 +18,7 @@ export function useFloorPage(compile: Ref<CompileHandle | null>, loadFloors: () 
       const reloading = drawn.reload();
       if (options.waitForGoods) await reloading;
     }
-    stopPullDownRefresh(entry);
+    win.stopPullDownRefresh();
   });
 
   onReachBottom(() => {

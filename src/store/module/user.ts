@@ -1,9 +1,12 @@
 // The login state: whether a token is held, the user record, statistics, codes, unread counts and
 // the pending route, with the sign-in, the login guard, the unread-count pollers and push registration.
 import { defineStore } from 'pinia';
-import { computed, ref, shallowRef, type ShallowRef } from 'vue';
+import { computed, ref } from 'vue';
 import {
+  createPoller,
   getProvider,
+  latestWins,
+  TimerSet,
   hideLoading,
   isOk,
   isTabRoute,
@@ -18,6 +21,7 @@ import {
   showToast,
   switchTab,
   topPage,
+  type Poller,
 } from '@/platform';
 import http from '@/common/api.request';
 import { getSystemInfo } from '@/common/syanc-api';
@@ -41,8 +45,6 @@ export const HOME_ROUTE = 'pages/tabBar/index/index';
 export const POLL_MS = 10000;
 export const RETRY_MS = 1000;
 const LEAVE_MS = 1000;
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /** Read as a number, 0, "0", "", null and false are 0; an absent field is not. */
 function readsAsZero(value: unknown): boolean {
@@ -69,10 +71,8 @@ export const useUserStore = defineStore('user', () => {
   const contract = ref<Contract>({});
   const msgNum_a = ref<number | null>(null);
   const msgNum_b = ref<number | null>(null);
-  const msgTimer = shallowRef<Timer | null>(null);
   const msgNum1 = ref<number | null>(null);
   const msgNum2 = ref<number | null>(null);
-  const msgTimer1 = shallowRef<Timer | null>(null);
   /** No action writes it; the pages that read it see null. */
   const msgNum = ref<number | null>(null);
 
@@ -218,62 +218,65 @@ export const useUserStore = defineStore('user', () => {
   }
 
   // ---- unread-count pollers ------------------------------------------------------------------
-  // Every call bumps its poller's generation, so a reply that comes back after a stop or a newer
-  // start is dropped: no chain runs twice and a stopped poller stays stopped.
+  // Every call restarts its poller: a reply that comes back after a stop or a newer start is
+  // dropped, so no chain runs twice and a stopped poller stays stopped.
 
-  function poller(timer: ShallowRef<Timer | null>, keep: (counts: UnreadCounts) => void, after?: () => Promise<void>) {
-    let generation = 0;
-    const run = async (stop?: boolean): Promise<void> => {
-      const mine = ++generation;
-      if (timer.value !== null) clearTimeout(timer.value);
-      timer.value = null;
-      if (stop === true) return;
+  function unreadPoller(keep: (counts: UnreadCounts) => void, after?: () => void): Poller {
+    return createPoller(async (current) => {
       const reply = await http.get<UnreadCounts>(USER_API.GET_ALL_MSG);
-      if (mine !== generation || !isPass(reply)) return;
+      if (!current() || !isPass(reply)) return false;
       keep(isRecord(reply.data) ? reply.data : {});
-      timer.value = setTimeout(() => void run(), POLL_MS);
-      await after?.();
-    };
-    return run;
+      after?.();
+      return true;
+    }, POLL_MS);
   }
 
-  const getMsgNum = poller(
-    msgTimer,
-    (counts) => {
-      msgNum_a.value = counts.chatCount ?? null;
-      msgNum_b.value = counts.messageCount ?? null;
-    },
-    setBtnMsg,
-  );
+  const msgPoller = unreadPoller((counts) => {
+    msgNum_a.value = counts.chatCount ?? null;
+    msgNum_b.value = counts.messageCount ?? null;
+  }, setBtnMsg);
 
-  const getMsgNum1 = poller(msgTimer1, (counts) => {
+  const msgPoller1 = unreadPoller((counts) => {
     msgNum1.value = counts.chatCount ?? null;
     msgNum2.value = counts.messageCount ?? null;
   });
 
+  /** The pending poll of each poller: when it is due, or null. */
+  const msgTimer = msgPoller.pending;
+  const msgTimer1 = msgPoller1.pending;
+
+  async function getMsgNum(stop?: boolean): Promise<void> {
+    if (stop === true) return msgPoller.stop();
+    await msgPoller.start();
+  }
+
+  async function getMsgNum1(stop?: boolean): Promise<void> {
+    if (stop === true) return msgPoller1.stop();
+    await msgPoller1.start();
+  }
+
   /** The red dot of the top page's second title-bar button (a page without one is left alone). */
-  async function setBtnMsg(): Promise<void> {
+  function setBtnMsg(): void {
     setTitleButtonRedDot(1, (msgNum_a.value ?? 0) > 0 || (msgNum_b.value ?? 0) > 0);
   }
 
   // ---- push registration ---------------------------------------------------------------------
   // One retry chain at a time: a new call (every sign-in makes one) replaces a pending retry.
 
-  let pushTimer: Timer | null = null;
-  let pushGeneration = 0;
+  const pushTimers = new TimerSet();
+  const pushRuns = latestWins();
 
   function retryPush(): void {
-    pushTimer = setTimeout(() => void getCIdInfo(), RETRY_MS);
+    pushTimers.after(RETRY_MS, () => void getCIdInfo());
   }
 
   async function getCIdInfo(): Promise<void> {
-    const generation = ++pushGeneration;
-    if (pushTimer !== null) clearTimeout(pushTimer);
-    pushTimer = null;
+    const current = pushRuns.next();
+    pushTimers.clear();
     const clientId = getProvider('push').getClientInfo().clientid;
     if (!clientId) return retryPush();
     const info = await getSystemInfo();
-    if (generation !== pushGeneration) return;
+    if (!current()) return;
     if (!info) return retryPush();
     const reply = await http.post(PUSH_API.PUSH_REGISTER, { clientId, deviceType: info.platform });
     console.log('[push] register', reply.code, reply.msg);

@@ -4,7 +4,7 @@ import { pinia } from './store';
 import { installGlobals } from './common/globals';
 import { registerGlobalWidgets } from './components/globals';
 import * as platform from './platform';
-import { launchApp, registerPages } from './platform';
+import { launchApp, registerPages, hashAddress } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
@@ -27,4 +27,4 @@ app.mount('#app');
 (window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
 void launchApp();
 // A cold start on the home tab asks for its floors at once, not after its chunk has loaded.
-if (!/^#\/pages\/tabBar\/(?!index\/index)/.test(location.hash)) prefetchHomeFloors();
+if (!/^\/pages\/tabBar\/(?!index\/index)/.test(hashAddress())) prefetchHomeFloors();

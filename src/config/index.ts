@@ -1,7 +1,9 @@
 // Build-time settings. Each can be set through a VITE_ variable when building; the defaults point
 // at the stand-in shop server that serves the app.
 
-const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:8080';
+import { pageOrigin } from '@/platform/url';
+
+const origin = pageOrigin() ?? 'http://127.0.0.1:8080';
 const env = import.meta.env;
 
 function setting(value: string | undefined, fallback: string): string {

@@ -1,6 +1,6 @@
 // Application lifecycle: launch after the root is mounted, show and hide with the browser tab.
 import { launch } from './navigation';
-import { parseUrl } from './url';
+import { parseUrl, hashAddress } from './url';
 
 export interface LaunchOptions {
   path: string;
@@ -21,7 +21,7 @@ let launched = false;
 export function launchApp(): Promise<void> {
   if (launched) return Promise.resolve();
   launched = true;
-  const start = parseUrl(location.hash.replace(/^#/, ''));
+  const start = parseUrl(hashAddress());
   for (const fn of launchHandlers) {
     try {
       fn({ path: start.route, query: start.query });

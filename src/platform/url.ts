@@ -55,3 +55,13 @@ export function looksLikeRoute(url: string): boolean {
   if (/^[a-z][a-z0-9+.-]*:/i.test(path) || path.startsWith('//') || path.includes('\\')) return false;
   return !path.split('/').some((seg) => seg === '..' || seg === '.');
 }
+
+/** The address after "#": the page to open at start-up, later the top page, which the page stack mirrors there. */
+export function hashAddress(): string {
+  return location.hash.replace(/^#/, '');
+}
+
+/** The origin that serves the app, or undefined outside a page served over http(s). */
+export function pageOrigin(): string | undefined {
+  return typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : undefined;
+}

@@ -1,54 +1,23 @@
-// The stand-in's in-memory state, seeded at start and reset by the sandbox.
-import { seedUsers, type User } from './seed/users';
-import { seedCatalog, type Catalog } from './seed/catalog';
-import type { Payment } from './payments';
-import type { StoredFile } from './routes/upload';
+// The stand-in's in-memory state, one part per area, seeded at start and reset by the sandbox.
+import { seedUsers } from './seed/users';
+import { seedCatalog } from './seed/catalog';
+import { seedRegions } from './seed/regions';
+import { seedObjectStore } from './seed/object-store';
+import { seedPayments } from './seed/payments';
+import { seedPushClients } from './seed/push-clients';
+import { seedUnread } from './seed/unread';
 
-export interface Db {
-  users: Map<number, User>;
-  /** Login token -> user id. */
-  tokens: Map<string, number>;
-  nextId: number;
-  catalog: Catalog;
-  /** The last SMS code sent to each phone number. */
-  smsCodes: Map<string, SmsCode>;
-  /** User id -> salted password hash (never the password). */
-  passwords: Map<number, string>;
-  /** Push client id -> the member it was registered for. */
-  pushClients: Map<string, { userId: number; deviceType: string }>;
-  /** User id -> unread customer-service and system messages. */
-  unread: Map<number, { chatCount: number; messageCount: number }>;
-  /** The object store: object key -> file. */
-  files: Map<string, StoredFile>;
-  /** Payment orders of the payment sandbox, by id. */
-  payments: Map<string, Payment>;
-}
+// Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
+// To add one, write its seed (it is handed the state of the areas listed before it) and list it here: Db gains its fields.
+const AREAS = [seedUsers, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread] as const;
 
-export interface SmsCode {
-  code: string;
-  sentAt: number;
-  expiresAt: number;
-  /** Wrong tries so far; too many void the code. */
-  tries: number;
-  /** Codes sent to this number since the last reset. */
-  sent: number;
-}
+type Intersection<U> = (U extends unknown ? (part: U) => void : never) extends (part: infer I) => void ? I : never;
+
+export type Db = Intersection<ReturnType<(typeof AREAS)[number]>>;
 
 export function createDb(): Db {
-  const db: Db = {
-    users: new Map(),
-    tokens: new Map(),
-    nextId: 10000,
-    catalog: seedCatalog(),
-    smsCodes: new Map(),
-    passwords: new Map(),
-    pushClients: new Map(),
-    unread: new Map(),
-    files: new Map(),
-    payments: new Map(),
-  };
-  seedUsers(db);
-  for (const id of db.users.keys()) db.unread.set(id, { chatCount: 1, messageCount: 2 });
+  const db = {} as Db;
+  for (const seed of AREAS) Object.assign(db, seed(db));
   return db;
 }
 

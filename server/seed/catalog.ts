@@ -135,6 +135,10 @@ export interface Catalog {
   keywords: string[];
 }
 
+export interface CatalogState {
+  catalog: Catalog;
+}
+
 export const pic = (name: string, w: number, h: number) => `/img/${name}_${w}x${h}.png`;
 
 const detailHtml = (name: string, id: number) =>
@@ -157,7 +161,7 @@ const SIZES = (ids: number[]): SaleAttribute => ({
   values: ['S', 'M', 'L', 'XL'].slice(0, ids.length).map((n, i) => ({ id: ids[i], name: n, image: '' })),
 });
 
-export function seedCatalog(): Catalog {
+export function seedCatalog(): CatalogState {
   const categories: Category[] = [
     {
       id: 1, name: '女装', logo: pic('cat-banner-women', 750, 280),
@@ -471,15 +475,17 @@ export function seedCatalog(): Catalog {
   ]);
 
   return {
-    categories,
-    brands,
-    suppliers,
-    products,
-    series,
-    channels,
-    homeFloors,
-    topics,
-    keywords: ['连衣裙', 'T恤', '面霜', '口红', '坚果'],
+    catalog: {
+      categories,
+      brands,
+      suppliers,
+      products,
+      series,
+      channels,
+      homeFloors,
+      topics,
+      keywords: ['连衣裙', 'T恤', '面霜', '口红', '坚果'],
+    },
   };
 }
 

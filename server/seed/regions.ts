@@ -7,6 +7,10 @@ export interface Region {
   children?: Region[];
 }
 
+export interface RegionsState {
+  regions: readonly Region[];
+}
+
 type Leaf = [code: string, value: string];
 
 const city = (code: string, value: string, districts: Leaf[]): Region => ({
@@ -15,7 +19,7 @@ const city = (code: string, value: string, districts: Leaf[]): Region => ({
   children: districts.map(([c, v]) => ({ code: c, value: v })),
 });
 
-export const REGIONS: readonly Region[] = [
+const REGIONS: readonly Region[] = [
   {
     code: '110000',
     value: '北京市',
@@ -101,3 +105,7 @@ export const REGIONS: readonly Region[] = [
     ],
   },
 ];
+
+export function seedRegions(): RegionsState {
+  return { regions: REGIONS };
+}

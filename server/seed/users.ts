@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+// Members and their sign-in state: accounts, login tokens, SMS codes and password hashes.
 
 export interface User {
   customerId: number;
@@ -22,6 +22,28 @@ export interface User {
   areaCode: string;
   isBindApp: number;
   isBindMini: number;
+}
+
+export interface SmsCode {
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  /** Wrong tries so far; too many void the code. */
+  tries: number;
+  /** Codes sent to this number since the last reset. */
+  sent: number;
+}
+
+export interface UsersState {
+  users: Map<number, User>;
+  /** Login token -> user id. */
+  tokens: Map<string, number>;
+  /** The next id a new record gets. */
+  nextId: number;
+  /** The last SMS code sent to each phone number. */
+  smsCodes: Map<string, SmsCode>;
+  /** User id -> salted password hash (never the password). */
+  passwords: Map<number, string>;
 }
 
 export function makeUser(id: number, phone: string, patch: Partial<User> = {}): User {
@@ -52,7 +74,8 @@ export function makeUser(id: number, phone: string, patch: Partial<User> = {}): 
 }
 
 /** One seeded member of every customer level; token "token-level-N" signs in as level N. */
-export function seedUsers(db: Db): void {
+export function seedUsers(): UsersState {
+  const state: UsersState = { users: new Map(), tokens: new Map(), nextId: 10000, smsCodes: new Map(), passwords: new Map() };
   const names = ['林小溪', '周白金', '吴钻石', '郑代言', '王联创', '冯经纪'];
   names.forEach((name, level) => {
     const id = 1000 + level;
@@ -70,7 +93,8 @@ export function seedUsers(db: Db): void {
       cityCode: '440300',
       areaCode: '440305',
     });
-    db.users.set(id, user);
-    db.tokens.set(`token-level-${level}`, id);
+    state.users.set(id, user);
+    state.tokens.set(`token-level-${level}`, id);
   });
+  return state;
 }

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, it, expect } from 'vitest';
-import { makePng, pngSize } from './pictures';
+import { makePng, MAX_SIDE, pngSize } from './pictures';
 
 // Walks the chunks so a broken length or a missing IEND fails the test, not just the header.
 function chunks(buf: Buffer): { type: string; data: Buffer }[] {
@@ -36,9 +36,10 @@ describe('makePng', () => {
     expect(makePng(200, 150, 'banner').equals(makePng(200, 150, 'banner2'))).toBe(false);
   });
 
-  it('rejects sizes that are not positive integers', () => {
+  it('rejects sizes that are not positive integers or beyond the largest side', () => {
     expect(() => makePng(0, 10, 'x')).toThrow(RangeError);
     expect(() => makePng(10.5, 10, 'x')).toThrow(RangeError);
+    expect(() => makePng(MAX_SIDE + 1, 10, 'x')).toThrow(RangeError);
   });
 });
 

@@ -3,7 +3,8 @@
 import { deflateSync } from 'node:zlib';
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const MAX_SIDE = 4096;
+/** The largest side drawn: larger pictures cost seconds and tens of megabytes each. */
+export const MAX_SIDE = 2000;
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);

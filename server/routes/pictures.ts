@@ -1,23 +1,30 @@
 // Generated pictures with true proportions: /img/<name>_<w>x<h>.png. The object store's resize
 // queries are honoured: m_fill to w x h, p_N to N per cent.
 import type { RouteModule } from '../context';
-import { makePng } from '../pictures';
+import { makePng, MAX_SIDE } from '../pictures';
 
 const NATURAL = /^(.+?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/;
-const MAX_SIDE = 2000;
 
+function positive(value: string | undefined): number | null {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
+const side = (n: number) => Math.min(MAX_SIDE, Math.max(1, Math.round(n)));
+
+/** The size a resize query asks for, scaled down to fit what the generator draws; a query it cannot read keeps the natural size. */
 export function resizedSize(url: string, width: number, height: number): { width: number; height: number } {
   const process = /x-oss-process=image\/resize,([^&?#]*)/.exec(url)?.[1] ?? '';
-  const opts = Object.fromEntries(process.split(',').map((p) => [p.split('_')[0], p.split('_')[1]]));
-  const percent = Number(opts.p);
-  if (percent > 0 && percent <= 1000) {
-    return { width: Math.max(1, Math.round((width * percent) / 100)), height: Math.max(1, Math.round((height * percent) / 100)) };
-  }
-  const w = Number(opts.w);
-  const h = Number(opts.h);
-  if (w > 0 && h > 0) return { width: Math.min(w, MAX_SIDE), height: Math.min(h, MAX_SIDE) };
-  if (w > 0) return { width: Math.min(w, MAX_SIDE), height: Math.min(MAX_SIDE, Math.round((height * w) / width)) };
-  return { width, height };
+  const opts: Record<string, string | undefined> = Object.fromEntries(process.split(',').map((p) => [p.split('_')[0], p.split('_')[1]]));
+  const percent = positive(opts.p);
+  const w = positive(opts.w);
+  const h = positive(opts.h);
+  let size = [width, height];
+  if (percent !== null && percent <= 1000) size = [(width * percent) / 100, (height * percent) / 100];
+  else if (w !== null && h !== null) size = [Math.min(w, MAX_SIDE), Math.min(h, MAX_SIDE)];
+  else if (w !== null) size = [Math.min(w, MAX_SIDE), (height * Math.min(w, MAX_SIDE)) / width];
+  const scale = Math.min(1, MAX_SIDE / Math.max(size[0], size[1]));
+  return { width: side(size[0] * scale), height: side(size[1] * scale) };
 }
 
 const pictures: RouteModule = (app) => {

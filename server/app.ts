@@ -3,25 +3,71 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { createCtx, type Ctx } from './context';
-import { routeModules } from './routes';
+import { routeModules, sandboxModules } from './routes';
 import { BAD_INPUT, fail, NOT_FOUND } from './reply';
 
 export interface ServerOptions {
   /** Folder of the built app to serve at "/"; none for the API alone. */
   appDir?: string | null;
   logger?: boolean;
+  /** The public origin (http://host:port) that addresses in answers start with; by default the listening address. */
+  origin?: string;
+  /** Whether the /sandbox/ paths answer (the default); when off they are unknown paths. */
+  sandbox?: boolean;
 }
 
 const API_PREFIXES = ['/api/', '/shop/', '/com/', '/file/', '/sandbox/', '/res/', '/oss/'];
 
+// The framework's refusals, in the words the app shows its users.
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_BAD_URL: '请求地址无效',
+  FST_ERR_MAX_PARAM_LENGTH: '请求地址过长',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度与声明不符',
+};
+
+function isLoopback(address: string): boolean {
+  return address === '::1' || /^(::ffff:)?127\./.test(address);
+}
+
+function addressesOf(app: FastifyInstance): AddressInfo[] {
+  return app.addresses().filter((a): a is AddressInfo => typeof a === 'object');
+}
+
+/** Where the server listens, as an origin; before it listens (inject), localhost. */
+function listeningOrigin(app: FastifyInstance): string {
+  const addresses = addressesOf(app);
+  const address = addresses.find((a) => a.family === 'IPv4') ?? addresses[0];
+  if (!address) return 'http://localhost';
+  return `http://${address.family === 'IPv6' ? `[${address.address}]` : address.address}:${address.port}`;
+}
+
+/** An error in the reply form: a client's fault in words the app can show, anything else as a server error. */
+function errorReply(error: FastifyError) {
+  if ((error.statusCode ?? 500) >= 500) return fail('服务器内部错误', 500);
+  const known = FRAMEWORK_MESSAGES[error.code];
+  if (known) return fail(known, BAD_INPUT);
+  // the stand-in's own refusals (the JSON parser's) are already in Chinese; the framework's are not
+  return fail(error.code?.startsWith('FST_') || !error.message ? '请求有误' : error.message, BAD_INPUT);
+}
+
 export const defaultAppDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../dist');
 
 export async function buildServer(options: ServerOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
-  const ctx = createCtx();
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 10 * 1024 * 1024,
+    // bad percent-encoding and overlong path parts never reach the error handler
+    frameworkErrors: (error, _req, reply) => void (reply as FastifyReply).code(200).send(errorReply(error)),
+  });
+  const origin = options.origin === undefined ? undefined : new URL(options.origin).origin;
+  const ctx = createCtx(() => origin ?? listeningOrigin(app));
+  const sandbox = options.sandbox ?? true;
 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body ?? '').trim();
@@ -35,10 +81,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   });
 
-  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, req, reply) => {
-    const clientError = (error.statusCode ?? 500) < 500;
-    if (!clientError) req.log.error(error);
-    void reply.code(200).send(fail(clientError ? error.message || '请求有误' : '服务器内部错误', clientError ? BAD_INPUT : 500));
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if ((error.statusCode ?? 500) >= 500) req.log.error(error);
+    void reply.code(200).send(errorReply(error));
   });
 
   app.setNotFoundHandler((req, reply) => {
@@ -49,14 +94,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<{ app: F
     }
   });
 
-  // Seeded picture and file addresses are stored relative to the stand-in; answers carry them whole.
-  app.addHook('onSend', async (req, reply, payload) => {
+  // Seeded picture and file addresses are stored relative to the stand-in; answers carry them whole,
+  // on the configured origin whatever Host the request names.
+  app.addHook('onSend', async (_req, reply, payload) => {
     if (typeof payload !== 'string' || !String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
-    const origin = `${req.protocol}://${req.headers.host ?? req.hostname}`;
-    return payload.replace(/"\/(img|oss|res)\//g, `"${origin}/$1/`).replace(/(src=\\?["'])\/(img|oss)\//g, `$1${origin}/$2/`);
+    const base = ctx.origin();
+    return payload.replace(/"\/(img|oss|res)\//g, `"${base}/$1/`).replace(/(src=\\?["'])\/(img|oss)\//g, `$1${base}/$2/`);
   });
 
   for (const register of routeModules) register(app, ctx);
+  if (sandbox) {
+    for (const register of sandboxModules) register(app, ctx);
+    app.addHook('onListen', async () => {
+      const open = addressesOf(app).filter((a) => !isLoopback(a.address));
+      if (open.length) {
+        console.warn(
+          `The sandbox (/sandbox/...) answers everyone who reaches ${open.map((a) => a.address).join(', ')}: SMS codes, sign-outs, pushes and payments. SANDBOX=off switches it off.`,
+        );
+      }
+    });
+  }
 
   const appDir = options.appDir === undefined ? defaultAppDir : options.appDir;
   if (appDir && existsSync(path.join(appDir, 'index.html'))) {

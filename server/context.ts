@@ -7,12 +7,15 @@ export interface Ctx {
   reset(): void;
   /** Settings a test can flip through the sandbox (the version check's answer, ...). */
   settings: Record<string, string>;
+  /** The server's public origin, which the addresses in its answers start with. */
+  origin(): string;
 }
 
-export function createCtx(): Ctx {
+export function createCtx(origin: () => string): Ctx {
   const ctx: Ctx = {
     db: createDb(),
     settings: {},
+    origin,
     reset() {
       ctx.db = createDb();
       ctx.settings = {};

@@ -1,8 +1,8 @@
-// The version check. A sandbox setting picks the answer: "optional", "forced" or "current".
+// The version check. A sandbox setting (/sandbox/update) picks the answer: "optional", "forced" or "current".
 import type { RouteModule } from '../context';
 import { USER_API } from '../../src/config/http-api';
 import { fields, text } from '../input';
-import { fail, ok } from '../reply';
+import { ok } from '../reply';
 
 export const LATEST_VERSION = '2.0.0';
 
@@ -18,13 +18,6 @@ const edition: RouteModule = (app, ctx) => {
       url: `/res/download/tidelune-${LATEST_VERSION}-${system}.wgt`,
       status: mode === 'forced' ? 1 : 0,
     });
-  });
-
-  app.post<{ Body: { update?: unknown } }>('/sandbox/update', async (req) => {
-    const mode = String((req.body as { update?: unknown } | undefined)?.update ?? '');
-    if (!['optional', 'forced', 'current'].includes(mode)) return fail('update 须为 optional、forced 或 current');
-    ctx.settings.update = mode;
-    return ok({ update: mode });
   });
 };
 export default edition;

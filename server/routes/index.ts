@@ -1,4 +1,5 @@
-// One module per group of the path table, plus the pictures and the sandbox.
+// One module per group of the path table, plus the pictures; the sandbox's modules apart, since a
+// setting can leave them out.
 import type { RouteModule } from '../context';
 import pictures from './pictures';
 import sandbox from './sandbox';
@@ -15,4 +16,7 @@ import site from './site';
 import sandboxSignin from './sandbox-signin';
 import resources from './resources';
 
-export const routeModules: RouteModule[] = [pictures, sandbox, user, product, pageRoutes, search, edition, upload, sandboxPay, push, share, site, sandboxSignin, resources];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, upload, push, share, site, resources];
+
+/** Everything under /sandbox/. */
+export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin];

@@ -1,19 +1,14 @@
 // Direct upload: the shop server hands out a signed, expiring policy for one object key, and the
 // object store on the same server takes the multipart post, checks the policy and keeps the file.
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import type { RouteModule } from '../context';
-import { requireUser } from '../auth';
+import { memberOnly } from '../auth';
 import { fields, int, text } from '../input';
 import { BAD_INPUT, fail, NOT_FOUND, ok } from '../reply';
-
-export interface StoredFile {
-  data: Buffer;
-  type: string;
-  name: string;
-  storedAt: number;
-}
+import type { StoredFile } from '../seed/object-store';
+import { sniffMediaType } from '../sniff';
 
 const POLICY_PATH = '/file/attachment/postObject';
 const STORE_PREFIX = '/oss/';
@@ -23,8 +18,7 @@ const ACCESS_KEY_ID = 'stand-in-store';
 // Signs the policies; made at start, so no key is built in.
 const SIGN_KEY = randomBytes(32);
 const REFUSED = 403;
-// Served as what they are; anything else (HTML, SVG, scripts) only as a download.
-const SHOWN_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'video/mp4']);
+const DOWNLOAD_TYPE = 'application/octet-stream';
 
 interface PolicyDocument {
   expiration: string;
@@ -39,11 +33,6 @@ function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
-}
-
-function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '';
-  return `${req.protocol}://${/^[\w.-]+(:\d+)?$/.test(host) ? host : '127.0.0.1'}`;
 }
 
 function day(): string {
@@ -67,28 +56,35 @@ function checkPolicy(form: Record<string, string>): { maxSize: number; minSize: 
   return { minSize, maxSize };
 }
 
+// The type the client declared is only its word: a file is served as what its bytes are.
+function storedFile(data: Buffer, name: string): StoredFile {
+  return { data, type: sniffMediaType(data) ?? DOWNLOAD_TYPE, name, storedAt: Date.now() };
+}
+
 function cors(reply: FastifyReply): FastifyReply {
   return reply.header('access-control-allow-origin', '*');
 }
 
 const upload: RouteModule = (app, ctx) => {
-  app.get(POLICY_PATH, async (req, reply) => {
-    if (!requireUser(ctx.db, req, reply)) return reply;
-    const f = fields(req);
-    if (int(f, 'type') !== 1) return fail('不支持的上传类型');
-    const attKey = text(f, 'attKey');
-    if (attKey !== 'app') return fail('attKey 无效');
-    const key = `${attKey}/${day()}/${randomUUID()}`;
-    const doc: PolicyDocument = {
-      expiration: new Date(Date.now() + POLICY_TTL).toISOString(),
-      conditions: [{ key }, ['content-length-range', 1, MAX_FILE]],
-    };
-    const policy = Buffer.from(JSON.stringify(doc)).toString('base64');
-    return ok({
-      urlStr: originOf(req) + STORE_PREFIX + 'upload',
-      postObject: { key, policy, accessKeyId: ACCESS_KEY_ID, signature: signPolicy(policy), success_action_status: '200' },
-    });
-  });
+  app.get(
+    POLICY_PATH,
+    memberOnly(ctx, async (req) => {
+      const f = fields(req);
+      if (int(f, 'type') !== 1) return fail('不支持的上传类型');
+      const attKey = text(f, 'attKey');
+      if (attKey !== 'app') return fail('attKey 无效');
+      const key = `${attKey}/${day()}/${randomUUID()}`;
+      const doc: PolicyDocument = {
+        expiration: new Date(Date.now() + POLICY_TTL).toISOString(),
+        conditions: [{ key }, ['content-length-range', 1, MAX_FILE]],
+      };
+      const policy = Buffer.from(JSON.stringify(doc)).toString('base64');
+      return ok({
+        urlStr: ctx.origin() + STORE_PREFIX + 'upload',
+        postObject: { key, policy, accessKeyId: ACCESS_KEY_ID, signature: signPolicy(policy), success_action_status: '200' },
+      });
+    }),
+  );
 
   // The store takes multipart posts only in its own scope.
   void app.register(async (store) => {
@@ -120,7 +116,7 @@ const upload: RouteModule = (app, ctx) => {
           }
           const data = await part.toBuffer();
           if (data.length < limits.minSize || data.length > limits.maxSize) refusal = '文件大小不符合要求';
-          else stored = { key: form.key, file: { data, type: part.mimetype, name: part.filename, storedAt: Date.now() } };
+          else stored = { key: form.key, file: storedFile(data, part.filename) };
         }
       } catch (err) {
         const tooLarge = err instanceof store.multipartErrors.RequestFileTooLargeError;
@@ -130,7 +126,7 @@ const upload: RouteModule = (app, ctx) => {
       if (!stored) return fail('缺少文件 file', BAD_INPUT);
       if (ctx.db.files.has(stored.key)) return fail('该上传凭证已用过', REFUSED);
       ctx.db.files.set(stored.key, stored.file);
-      return ok(originOf(req) + STORE_PREFIX + stored.key);
+      return ok(ctx.origin() + STORE_PREFIX + stored.key);
     });
   });
 
@@ -148,8 +144,8 @@ const upload: RouteModule = (app, ctx) => {
     const file = ctx.db.files.get(req.params['*']);
     cors(reply).header('x-content-type-options', 'nosniff');
     if (!file) return reply.code(404).type('application/json').send(fail('文件不存在', NOT_FOUND));
-    if (SHOWN_TYPES.has(file.type)) reply.type(file.type);
-    else reply.type('application/octet-stream').header('content-disposition', 'attachment');
+    reply.type(file.type);
+    if (file.type === DOWNLOAD_TYPE) reply.header('content-disposition', 'attachment');
     return reply.header('cache-control', 'public, max-age=86400').send(file.data);
   });
 };

@@ -4,7 +4,7 @@ import { randomBytes, randomInt, scryptSync } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { newId, type Db } from '../db';
 import { USER_API } from '../../src/config/http-api';
-import { requireUser } from '../auth';
+import { memberOnly } from '../auth';
 import { fields, text } from '../input';
 import { fail, ok } from '../reply';
 import { makeUser, type User } from '../seed/users';
@@ -106,38 +106,36 @@ const userRoutes: RouteModule = (app, ctx) => {
     return ok({ accessToken: issueToken(ctx.db, user.customerId) });
   });
 
-  app.get(USER_API.GET_USER_INFO, async (req, reply) => {
-    const user = requireUser(ctx.db, req, reply);
-    return user ? ok(userRecord(user)) : reply;
-  });
+  app.get(USER_API.GET_USER_INFO, memberOnly(ctx, async (_req, user) => ok(userRecord(user))));
 
-  app.post(USER_API.USER_BIND, async (req, reply) => {
-    const user = requireUser(ctx.db, req, reply);
-    if (!user) return reply;
-    const f = fields(req);
-    const name = text(f, 'name');
-    const code = text(f, 'inviteCode');
-    if (!name) return fail('请输入姓名');
-    const inviter = code ? userByCode(ctx.db, code) : undefined;
-    if (code && (!inviter || inviter.customerId === user.customerId)) return fail('邀请码不存在');
-    if (inviter && user.inviteId !== null && user.inviteId !== inviter.customerId) return fail('已绑定邀请人，不能更换');
-    user.name = name;
-    if (!inviter || user.inviteId !== null) return ok();
-    Object.assign(user, { inviteId: inviter.customerId, inviteName: inviter.name, inviteCode: inviter.myCode });
-    return ok(NEW_MEMBER_GIFT);
-  });
+  app.post(
+    USER_API.USER_BIND,
+    memberOnly(ctx, async (req, user) => {
+      const f = fields(req);
+      const name = text(f, 'name');
+      const code = text(f, 'inviteCode');
+      if (!name) return fail('请输入姓名');
+      const inviter = code ? userByCode(ctx.db, code) : undefined;
+      if (code && (!inviter || inviter.customerId === user.customerId)) return fail('邀请码不存在');
+      if (inviter && user.inviteId !== null && user.inviteId !== inviter.customerId) return fail('已绑定邀请人，不能更换');
+      user.name = name;
+      if (!inviter || user.inviteId !== null) return ok();
+      Object.assign(user, { inviteId: inviter.customerId, inviteName: inviter.name, inviteCode: inviter.myCode });
+      return ok(NEW_MEMBER_GIFT);
+    }),
+  );
 
-  app.get(USER_API.GET_INFO, async (req, reply) => {
-    const user = requireUser(ctx.db, req, reply);
-    if (!user) return reply;
-    const teamNum = [...ctx.db.users.values()].filter((u) => u.inviteId === user.customerId).length;
-    return ok({ rechargeAmount: 0, awardAmount: 0, couponNum: 0, teamNum });
-  });
+  app.get(
+    USER_API.GET_INFO,
+    memberOnly(ctx, async (_req, user) => {
+      const teamNum = [...ctx.db.users.values()].filter((u) => u.inviteId === user.customerId).length;
+      return ok({ rechargeAmount: 0, awardAmount: 0, couponNum: 0, teamNum });
+    }),
+  );
 
-  app.get(USER_API.GET_ALL_MSG, async (req, reply) => {
-    const user = requireUser(ctx.db, req, reply);
-    if (!user) return reply;
-    return ok(ctx.db.unread.get(user.customerId) ?? { chatCount: 0, messageCount: 0 });
-  });
+  app.get(
+    USER_API.GET_ALL_MSG,
+    memberOnly(ctx, async (_req, user) => ok(ctx.db.unread.get(user.customerId) ?? { chatCount: 0, messageCount: 0 })),
+  );
 };
 export default userRoutes;

@@ -111,6 +111,36 @@ test.describe('home tab', () => {
     expect(Math.round(card.width)).toBe(Math.round(card.height));
   });
 
+  test('a floor picture that cannot be loaded leaves its place empty, and the floors keep their size', async ({ page, openApp }) => {
+    // Floors whose boxes do not follow their pictures: the carousels, the icon row, the columns, the
+    // cards (of a goods list that is not paged, so that scrolling adds none).
+    const fixed = [1, 2, 3, 8, 11, 14];
+    const heights = () => Promise.all(fixed.map(async (id) => Math.round((await floor(page, id).boundingBox())!.height)));
+    await openApp();
+    await expect(cards(page, 15)).toHaveCount(6);
+    const drawn = await heights();
+
+    // Every floor picture fails; the tenth-size copies that measure the carousels still come.
+    await page.route(/\/img\/(?!.*resize,p_10)/, (route) => route.fulfill({ status: 404 }));
+    await page.reload();
+    await expect(cards(page, 15)).toHaveCount(6);
+    // Down the whole page and back, so that the lazy pictures are asked for too.
+    for (let step = 0; step < 12; step++) await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    const pictures = () =>
+      topPage(page)
+        .locator('.compile img')
+        .evaluateAll((imgs: HTMLImageElement[]) => ({
+          failed: imgs.filter((img) => img.complete && img.naturalWidth === 0).length,
+          shown: imgs.filter((img) => img.complete && img.naturalWidth === 0 && getComputedStyle(img).visibility !== 'hidden').length,
+        }));
+    await expect.poll(async () => (await pictures()).failed).toBeGreaterThan(40);
+    expect((await pictures()).shown).toBe(0);
+    expect(await heights()).toEqual(drawn);
+    const card = (await cards(page, 15).first().locator('.product-card__pic').boundingBox())!;
+    expect(Math.round(card.height)).toBe(Math.round(card.width));
+  });
+
   test('a product card opens the product page with the product id alone', async ({ page, openApp }) => {
     await openApp();
     await cards(page, 14).first().scrollIntoViewIfNeeded();

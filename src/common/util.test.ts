@@ -10,6 +10,7 @@ import {
   formatDate,
   getCacheSize,
   getYMDHMS,
+  getToken,
   getYMDHMSDay,
   isPass,
   levelImg,
@@ -189,5 +190,25 @@ describe('customer levels', () => {
       for (const picture of [level.icon, level.bigIcon]) expect(existsSync(`public${picture}`), picture).toBe(true);
     }
     expect(new Set(levelImg.slice(1)).size).toBe(5);
+  });
+});
+
+describe('the stored login token', () => {
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['text beyond Latin-1', '令牌'],
+    ['far too long', 'x'.repeat(5000)],
+    ['blank', '   '],
+    ['not a text', 42],
+  ])('is no login when it holds %s, and is removed', (_, stored) => {
+    localStorage.setItem('accessToken', JSON.stringify(stored));
+    expect(getToken()).toBe(false);
+    expect(localStorage.getItem('accessToken')).toBeNull();
+  });
+
+  it('is the login when it can travel as a header', () => {
+    localStorage.setItem('accessToken', JSON.stringify('token-level-1'));
+    expect(getToken()).toBe('token-level-1');
+    localStorage.clear();
   });
 });

@@ -14,15 +14,24 @@ import { isRecord, type ApiReply } from './types';
 
 const TOKEN_KEY = 'accessToken';
 
+const MAX_TOKEN_LENGTH = 4096;
+
+/** Whether a token can travel as a request header: Latin-1 text without line breaks, of a sane length. */
+export function isHeaderSafe(token: unknown): token is string {
+  return typeof token === 'string' && token.trim() !== '' && token.length <= MAX_TOKEN_LENGTH && /^[^\0\r\n\u0100-\uffff]+$/.test(token);
+}
+
 export function setToken(token: string): void {
-  if (typeof token === 'string' && token) setStorageSync(TOKEN_KEY, token);
+  if (isHeaderSafe(token)) setStorageSync(TOKEN_KEY, token);
   else removeStorageSync(TOKEN_KEY);
 }
 
-/** The stored login token, or false when none is stored. */
+/** The stored login token, or false when none is stored. A token that cannot travel is no login. */
 export function getToken(): string | false {
   const token = getStorageSync<unknown>(TOKEN_KEY);
-  return typeof token === 'string' && token ? token : false;
+  if (isHeaderSafe(token)) return token;
+  if (token !== '') removeStorageSync(TOKEN_KEY);
+  return false;
 }
 
 /** True when the reply exists and its code, read as a number, is 200. */

@@ -25,7 +25,7 @@ import {
 } from '@/platform';
 import http from '@/common/api.request';
 import { getSystemInfo } from '@/common/syanc-api';
-import { getToken, isPass, setToken as storeToken } from '@/common/util';
+import { getToken, isHeaderSafe, isPass, setToken as storeToken } from '@/common/util';
 import { isRecord, type Reply } from '@/common/types';
 import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api';
 import type {
@@ -54,7 +54,7 @@ function readsAsZero(value: unknown): boolean {
 /** The token of a passing sign-in answer, or '' when the answer carries none. */
 function tokenOf(reply: Reply<TokenAnswer>): string {
   const token = isRecord(reply.data) ? reply.data.accessToken : undefined;
-  return typeof token === 'string' ? token : '';
+  return isHeaderSafe(token) ? token : '';
 }
 
 function codeOf(value: unknown): string | null {

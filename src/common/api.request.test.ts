@@ -46,7 +46,8 @@ describe('ApiRequest replies', () => {
     ['failure without message', { code: 1, msg: '' }, { code: 1, msg: DEFAULT_MSG }, DEFAULT_MSG],
     ['quiet -11000', { code: -11000, msg: '' }, { code: -11000, msg: DEFAULT_MSG }, null],
     ['quiet -20000', { code: -20000, msg: 'x' }, { code: -20000, msg: 'x' }, null],
-    ['code as the text "200"', { code: '200', msg: '' }, { code: '200', msg: DEFAULT_MSG }, DEFAULT_MSG],
+    // One rule with isPass: a reply that passes never shows a failure.
+    ['code as the text "200"', { code: '200', msg: '' }, { code: '200', msg: '' }, null],
     ['a JSON list', [1, 2], { msg: DEFAULT_MSG }, DEFAULT_MSG],
   ])('%s', async (_name, body, expected, shown) => {
     const reply = await send(body);

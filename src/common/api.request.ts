@@ -5,7 +5,7 @@ import type { ApiPath } from '@/config/http-api';
 import { request as platformRequest, showToast, type RequestResult } from '@/platform';
 import { useUserStore } from '@/store/module/user';
 import { isRecord, type Reply } from './types';
-import { getToken } from './util';
+import { getToken, isPass } from './util';
 
 export const NETWORK_ERROR_CODE = -10000000;
 export const SIGN_OUT_CODES: readonly number[] = [-99999, -80001];
@@ -44,7 +44,8 @@ export class ApiRequest {
       return;
     }
     const reply = (isRecord(result.data) ? result.data : {}) as Reply<T>;
-    if (reply.code !== 200) {
+    // The same rule as every caller's isPass, so a reply never both passes and shows a failure.
+    if (!isPass(reply)) {
       if (typeof reply.code === 'number' && SIGN_OUT_CODES.includes(reply.code)) useUserStore().logout();
       if (!reply.msg) reply.msg = DEFAULT_MSG;
       if (!(typeof reply.code === 'number' && QUIET_CODES.includes(reply.code))) toast(reply.msg);

@@ -6,7 +6,11 @@ import { onPushReceive, onPushTap } from './push';
 
 vi.mock('@/platform', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform')>();
-  return { ...real, navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })) };
+  return {
+    ...real,
+    navigateTo: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+    openOutsideRoute: vi.fn(async () => ({ errMsg: 'navigateTo:ok' })),
+  };
 });
 
 let badge = 0;
@@ -19,7 +23,11 @@ installProvider('push', {
   setBadgeNumber: (n) => void (badge = n),
 });
 
-const opened = () => vi.mocked(platform.navigateTo).mock.calls.map((c) => c[0].url);
+// Signed in, a route opens as a route from outside does (a tab page is switched to); signed out, through the sign-in page.
+const opened = () => [
+  ...vi.mocked(platform.openOutsideRoute).mock.calls.map((c) => c[0]),
+  ...vi.mocked(platform.navigateTo).mock.calls.map((c) => c[0].url),
+];
 const json = (value: unknown) => JSON.stringify(value);
 const ORDER = '/pages/order/order-detail/order-detail?id=5&from=push';
 
@@ -36,7 +44,7 @@ describe('a tapped notification', () => {
     ['Android, signed out: through the sign-in page', { payload: json({ url: ORDER }) }, false, false, ['/pages/public/login?pushUrl=' + encodeURIComponent(ORDER)], 3],
     ['iOS alert: its action-loc-key', { payload: null, aps: { 'action-loc-key': '/pages/order/order' } }, true, true, ['/pages/order/order'], 2],
     ['iOS local message', { payload: json({ url: '/pages/order/order', source: 0 }) }, true, true, ['/pages/order/order'], 2],
-    ['iOS, a tab page: nothing opens, the badge still drops', { payload: json({ url: '/pages/tabBar/cart/cart' }) }, true, true, ['/pages/tabBar/cart/cart'], 2],
+    ['iOS, a tab page: switched to', { payload: json({ url: '/pages/tabBar/cart/cart' }) }, true, true, ['/pages/tabBar/cart/cart'], 2],
     ['iOS, an outside address: nothing opens', { payload: json({ url: 'https://example.com/pages/order/order' }) }, true, true, [], 2],
     ['iOS, a route not in the table', { payload: json({ url: '/pages/../../x' }) }, true, false, [], 2],
     ['iOS, no url', { payload: json({ title: 'x' }) }, true, true, [], 2],
@@ -45,7 +53,6 @@ describe('a tapped notification', () => {
     ['Android, an object payload', { payload: { url: ORDER } }, false, true, [], 3],
   ])('%s', (_name, message, ios, signedIn, urls, badgeAfter) => {
     onPushTap(message, ios, signedIn);
-    // A tab page is handed to navigateTo, which refuses it; anything else outside the table is stopped here.
     expect(opened()).toEqual(urls);
     expect(badge).toBe(badgeAfter);
     expect(GeTuiSdk.badges).toEqual(badgeAfter === 3 ? [] : [badgeAfter]);

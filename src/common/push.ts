@@ -2,7 +2,7 @@
 // the sign-in page while nobody is signed in), a message received while the app runs is shown
 // again as a local message, and on iOS the app-icon badge follows. Payloads come from outside:
 // anything that does not read opens nothing and never throws.
-import { GeTuiSdk, buildUrl, getProvider, looksLikeRoute, navigateTo, parseUrl, type PushMessage } from '@/platform';
+import { GeTuiSdk, buildUrl, getProvider, looksLikeRoute, navigateTo, openOutsideRoute, parseUrl, type PushMessage } from '@/platform';
 import { findRoute } from '@/pages.config';
 import { LOGIN_ROUTE } from '@/store/module/user';
 import { isRecord } from './types';
@@ -32,7 +32,8 @@ function moveBadge(step: number): void {
 /** Only routes of the page table open; a signed-out user meets the sign-in page first. */
 function openPushed(route: unknown, signedIn: boolean): void {
   if (typeof route !== 'string' || !looksLikeRoute(route) || !findRoute(parseUrl(route).route)) return;
-  void navigateTo({ url: signedIn ? route : buildUrl(LOGIN_ROUTE, { pushUrl: route }) });
+  // A tab page is switched to; the sign-in page does the same with its pending route.
+  void (signedIn ? openOutsideRoute(route) : navigateTo({ url: buildUrl(LOGIN_ROUTE, { pushUrl: route }) }));
 }
 
 export function onPushTap(message: PushMessage, ios: boolean, signedIn: boolean): void {

@@ -2,7 +2,7 @@
 // that hosts the calling component and is removed when that component unmounts.
 import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue';
 import { addHook, type Hook, type HookName, type PageEntry } from './navigation';
-import type { Query } from './url';
+import { copyQuery, type Query } from './url';
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
 
@@ -21,7 +21,7 @@ function register(name: HookName, fn: (...args: never[]) => unknown): void {
 /** Runs once with the page's query, before the page is first drawn. */
 export function onLoad(fn: (query: Query) => void): void {
   const entry = usePageEntry();
-  onBeforeMount(() => fn({ ...(entry?.options ?? {}) }));
+  onBeforeMount(() => fn(copyQuery(entry?.options)));
 }
 
 export const onShow = (fn: () => void) => register('show', fn);

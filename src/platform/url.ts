@@ -3,6 +3,15 @@
 
 export type Query = Record<string, string>;
 
+/** A query object without a prototype: keys such as "constructor" or "__proto__" are plain data. */
+export function emptyQuery(): Query {
+  return Object.create(null) as Query;
+}
+
+export function copyQuery(query: Query | undefined): Query {
+  return Object.assign(emptyQuery(), query);
+}
+
 export interface ParsedUrl {
   /** The route without leading "/". */
   route: string;
@@ -18,7 +27,7 @@ function decodeTolerant(text: string): string {
 }
 
 export function parseQuery(search: string): Query {
-  const query: Query = {};
+  const query = emptyQuery();
   if (!search) return query;
   for (const pair of search.split('&')) {
     if (!pair) continue;

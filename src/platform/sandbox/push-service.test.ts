@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../providers';
-import { BANNER_MS, SandboxPush } from './push-service';
+import { BANNER_MS, MAX_BANNERS, SandboxPush } from './push-service';
 
 let push: SandboxPush;
 const seen: [string, PushMessage][] = [];
@@ -31,6 +31,11 @@ describe('sandbox push service', () => {
     push.tapLocal(push.tray.messages[0].id);
     expect(seen).toEqual([['click', { payload: '{"url":"/pages/order/order","source":0}', title: '标题', content: '正文' }]]);
     expect(push.tray.messages.map((m) => m.title)).toEqual(['二']);
+  });
+
+  it('shows a few banners at a time; the oldest give way', () => {
+    for (let i = 1; i <= 20; i++) push.createMessage(`m${i}`, '{}', { title: `t${i}` });
+    expect(push.tray.messages.map((m) => m.title)).toEqual(['t18', 't19', 't20'].slice(-MAX_BANNERS));
   });
 
   it('cover replaces the last banner; banners go by themselves', () => {

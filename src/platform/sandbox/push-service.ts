@@ -18,6 +18,8 @@ type Handler = (message: PushMessage) => void;
 const CLIENT_KEY = 'tl-push-client-id';
 /** How long a banner stays before it goes by itself. */
 export const BANNER_MS = 10000;
+/** Banners shown at a time; a newer one pushes out the oldest, so a flood never covers the screen. */
+export const MAX_BANNERS = 3;
 
 function newClientId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
@@ -51,6 +53,7 @@ export class SandboxPush implements PushProvider {
     if (options.cover && last) this.dismiss(last.id);
     const message: LocalMessage = { id: this.nextId++, title: options.title ?? '', content, payload };
     this.tray.messages.push(message);
+    while (this.tray.messages.length > MAX_BANNERS) this.dismiss(this.tray.messages[0].id);
     this.timers.set(message.id, setTimeout(() => this.dismiss(message.id), BANNER_MS));
   }
 

@@ -3,10 +3,10 @@
 // wait for the launch, so a call made before the first page exists lands above the entry page.
 import { markRaw, nextTick, reactive, type Component } from 'vue';
 import { appSettings, findRoute, pages as routeTable, type RouteRecord, type TitleBarButton } from '@/pages.config';
-import { buildUrl, looksLikeRoute, parseUrl, type Query } from './url';
+import { buildUrl, copyQuery, looksLikeRoute, parseUrl, type Query } from './url';
 import { fail, ok, type CompletionResult } from './types';
 import { $emit } from './events';
-import { hideLoading } from './ui';
+import { hideLoading, showToast } from './ui';
 
 export type HookName =
   | 'show'
@@ -56,6 +56,8 @@ const scrollers = new Map<number, HTMLElement>();
 let loaders: Record<string, PageLoader> = {};
 let fallbackLoader: PageLoader | null = null;
 let nextId = 1;
+
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试';
 
 export const nav = reactive({
   /** Bottom to top; the bottom entry is the current tab page unless the app relaunched elsewhere. */
@@ -124,7 +126,7 @@ export function scrollerOf(entry: PageEntry | undefined): HTMLElement | undefine
 }
 
 export function getCurrentPages<T = Record<string, unknown>>(): PageRecord<T>[] {
-  return nav.stack.map((e) => ({ route: e.route, options: { ...e.options }, $vm: (handles.get(e.id) ?? {}) as T }));
+  return nav.stack.map((e) => ({ route: e.route, options: copyQuery(e.options), $vm: (handles.get(e.id) ?? {}) as T }));
 }
 
 // ---- entries -------------------------------------------------------------------------------
@@ -133,7 +135,14 @@ async function createEntry(route: string, options: Query): Promise<PageEntry> {
   const record = findRoute(route)!;
   const loader = loaders[route] ?? fallbackLoader;
   if (!loader) throw new Error('no page loader registered');
-  const component = markRaw(await loader());
+  let component: Component;
+  try {
+    component = markRaw(await loader());
+  } catch (err) {
+    // Offline, or the page's files are gone: say so; the next tap asks for them again.
+    void showToast({ title: PAGE_LOAD_FAILED, icon: 'none' });
+    throw err;
+  }
   return reactive({
     id: nextId++,
     route,
@@ -226,7 +235,14 @@ function settle(verb: string, run: () => Promise<void>): Promise<CompletionResul
   );
 }
 
+// Pushes on their way, by the page they come from and the route they open: a second tap on the
+// same link is dropped instead of opening the page twice.
+const opening = new Set<string>();
+
 export function navigateTo(options: NavigateOptions): Promise<CompletionResult> {
+  const key = `${topPage()?.id ?? 0} ${typeof options.url === 'string' ? parseUrl(options.url).route : ''}`;
+  if (opening.has(key)) return Promise.resolve(fail('navigateTo', 'the page is already opening'));
+  opening.add(key);
   return enqueue(() => {
     const target = check('navigateTo', options.url, false);
     if ('errMsg' in target) return Promise.resolve(target);
@@ -237,7 +253,7 @@ export function navigateTo(options: NavigateOptions): Promise<CompletionResult> 
       nav.stack.push(entry);
       await showFresh(entry);
     });
-  });
+  }).finally(() => opening.delete(key));
 }
 
 export function redirectTo(options: NavigateOptions): Promise<CompletionResult> {
@@ -325,8 +341,21 @@ export function reLaunch(options: NavigateOptions): Promise<CompletionResult> {
 
 // ---- launch, the hash mirror and the back button -------------------------------------------
 
+// The browser's history holds a few guard entries above the app's first entry, all showing the
+// top page's address. Each back step lands on a lower guard and counts as one press of the back
+// key; the guards are topped up at once, so presses that come faster than the browser hands them
+// over still close one page each instead of leaving the app.
+const GUARDS = 6;
+const EXIT_WAIT_MS = 1000;
 let lastHash = '';
-let guarded = false;
+/** How many guard entries stand above the first entry, the current one included. */
+let guardsAbove = 0;
+let exiting = false;
+
+interface GuardState {
+  tl: 'base' | 'guard';
+  at: number;
+}
 
 function currentHash(): string {
   const top = topPage();
@@ -334,13 +363,13 @@ function currentHash(): string {
 }
 
 function mirrorHash(): void {
-  if (typeof window === 'undefined' || !nav.launched) return;
+  if (typeof window === 'undefined' || !nav.launched || exiting) return;
   const hash = currentHash();
-  if (!guarded) {
-    history.pushState({ tl: 'top' }, '', hash || location.pathname);
-    guarded = true;
-  } else if (hash !== location.hash) {
-    history.replaceState({ tl: 'top' }, '', hash || location.pathname);
+  const address = hash || location.pathname;
+  if (guardsAbove > 0 && hash !== location.hash) history.replaceState({ tl: 'guard', at: guardsAbove } satisfies GuardState, '', address);
+  while (guardsAbove < GUARDS) {
+    guardsAbove += 1;
+    history.pushState({ tl: 'guard', at: guardsAbove } satisfies GuardState, '', address);
   }
   lastHash = hash;
 }
@@ -353,20 +382,30 @@ export function openOutsideRoute(url: string): Promise<CompletionResult> {
 
 export const EXIT_EVENT = 'tidelune:exit';
 
+function exitApp(): void {
+  if (exiting) return;
+  exiting = true;
+  $emit('app:exit');
+  console.info(EXIT_EVENT);
+  window.dispatchEvent(new CustomEvent(EXIT_EVENT));
+  history.go(-(guardsAbove + 1));
+  // Opened as the first page of its tab, the app has nothing to go back to: it stays, and so must
+  // the back key.
+  const left = () => clearTimeout(stay);
+  const stay = setTimeout(() => {
+    window.removeEventListener('pagehide', left);
+    exiting = false;
+  }, EXIT_WAIT_MS);
+  window.addEventListener('pagehide', left, { once: true });
+}
+
 /** The back key: the page's back-press hook, then back one page; on a tab page the app exits. */
 export function pressBack(): Promise<void> {
   return enqueue(async () => {
     const top = topPage();
-    if (!top) return;
+    if (!top || exiting) return;
     if (runHook(top, 'backPress', { from: 'backbutton' })) return;
-    if (top.record.tab || nav.stack.length <= 1) {
-      $emit('app:exit');
-      console.info(EXIT_EVENT);
-      window.dispatchEvent(new CustomEvent(EXIT_EVENT));
-      guarded = false;
-      history.back();
-      return;
-    }
+    if (top.record.tab || nav.stack.length <= 1) return exitApp();
     const keep = nav.stack.length - 1;
     while (nav.stack.length > keep) unload(nav.stack.pop()!);
     await nextTick();
@@ -375,19 +414,28 @@ export function pressBack(): Promise<void> {
   }).catch((err) => console.error('[back]', err));
 }
 
+function readGuard(state: unknown): GuardState | null {
+  if (!state || typeof state !== 'object') return null;
+  const { tl, at } = state as Partial<GuardState>;
+  return (tl === 'base' || tl === 'guard') && typeof at === 'number' ? { tl, at } : null;
+}
+
 function installHistory(): void {
-  history.replaceState({ tl: 'base' }, '', location.hash || location.pathname);
+  history.replaceState({ tl: 'base', at: 0 } satisfies GuardState, '', location.hash || location.pathname);
   window.addEventListener('popstate', (event) => {
-    const state = event.state as { tl?: string } | null;
-    if (state?.tl !== 'base' || !guarded) return;
-    guarded = false;
+    const guard = readGuard(event.state);
+    if (!guard || exiting || guard.at >= guardsAbove) return;
+    const presses = guardsAbove - guard.at;
+    guardsAbove = guard.at;
     mirrorHash();
-    void pressBack();
+    for (let i = 0; i < presses; i++) void pressBack();
   });
   window.addEventListener('hashchange', () => {
     if (location.hash === lastHash) return;
+    // A typed address: it becomes one more guard, showing the top page again.
     const url = decodeHash(location.hash);
-    history.replaceState({ tl: 'top' }, '', lastHash || location.pathname);
+    guardsAbove += 1;
+    history.replaceState({ tl: 'guard', at: guardsAbove } satisfies GuardState, '', lastHash || location.pathname);
     if (url) void openOutsideRoute(url);
   });
   document.addEventListener('visibilitychange', () => {

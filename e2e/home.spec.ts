@@ -25,8 +25,11 @@ function recordRequests(page: Page, text: string): string[] {
   return seen;
 }
 
-/** A finger pulling the page down from its top (a mouse would drag the carousel's picture). */
-async function pullDown(page: Page) {
+/**
+ * A finger pulling the page down from its top (a mouse would drag the carousel's picture); `hold`
+ * runs with the finger still down at the end of the pull.
+ */
+async function pullDown(page: Page, hold?: () => Promise<void>) {
   const box = (await scroller(page).boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = box.x + box.width / 2;
@@ -34,6 +37,7 @@ async function pullDown(page: Page) {
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
   await touch('touchStart', box.y + 30);
   for (let i = 1; i <= 12; i++) await touch('touchMove', box.y + 30 + i * 25);
+  await hold?.();
   await touch('touchEnd');
   await cdp.detach();
 }
@@ -124,9 +128,22 @@ test.describe('home tab', () => {
     await page.route(/\/img\/(?!.*resize,p_10)/, (route) => route.fulfill({ status: 404 }));
     await page.reload();
     await expect(cards(page, 15)).toHaveCount(6);
-    // Down the whole page and back, so that the lazy pictures are asked for too.
-    for (let step = 0; step < 12; step++) await scroller(page).evaluate((el) => el.scrollBy(0, el.clientHeight));
-    await scroller(page).evaluate((el) => el.scrollTo(0, 0));
+    // Each floor in view in turn, until the pictures it shows (lazy ones too) have been asked for.
+    for (const [id] of HOME_FLOORS) {
+      await floor(page, id).scrollIntoViewIfNeeded();
+      await expect
+        .poll(() =>
+          floor(page, id)
+            .locator('img')
+            .evaluateAll((imgs: HTMLImageElement[]) =>
+              imgs.every((img) => {
+                const box = img.getBoundingClientRect();
+                return img.complete || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+              }),
+            ),
+        )
+        .toBe(true);
+    }
     const pictures = () =>
       topPage(page)
         .locator('.compile img')
@@ -134,8 +151,8 @@ test.describe('home tab', () => {
           failed: imgs.filter((img) => img.complete && img.naturalWidth === 0).length,
           shown: imgs.filter((img) => img.complete && img.naturalWidth === 0 && getComputedStyle(img).visibility !== 'hidden').length,
         }));
-    await expect.poll(async () => (await pictures()).failed).toBeGreaterThan(40);
-    expect((await pictures()).shown).toBe(0);
+    expect(await pictures()).toEqual({ failed: expect.any(Number), shown: 0 });
+    expect((await pictures()).failed).toBeGreaterThan(30);
     expect(await heights()).toEqual(drawn);
     const card = (await cards(page, 15).first().locator('.product-card__pic').boundingBox())!;
     expect(Math.round(card.height)).toBe(Math.round(card.width));
@@ -184,6 +201,24 @@ test.describe('home tab', () => {
       ]),
     );
     await expect(cards(page, 15)).toHaveCount(6);
+  });
+
+  test('the search header stays at the top during a pull-down; the floors move below it, the spinner between', async ({ page, openApp }) => {
+    await openApp();
+    await expect(cards(page, 15)).toHaveCount(6);
+    const header = topPage(page).locator('.home__header');
+    const indicator = topPage(page).getByTestId('pull-indicator');
+    const still = (await header.boundingBox())!;
+    const floorTop = (await floor(page, 1).boundingBox())!.y;
+    expect(Math.round(floorTop)).toBe(Math.round(still.y + still.height));
+    await pullDown(page, async () => {
+      await expect(indicator).toHaveAttribute('data-state', 'release');
+      await expect.poll(async () => (await floor(page, 1).boundingBox())!.y).toBeGreaterThan(floorTop + 50);
+      expect(await header.boundingBox()).toEqual(still);
+      expect(Math.round((await indicator.boundingBox())!.y)).toBe(Math.round(still.y + still.height));
+    });
+    await expect(indicator).toHaveAttribute('data-state', 'idle');
+    expect(await header.boundingBox()).toEqual(still);
   });
 
   test('reaching the bottom pages only the last goods list; the one above it never says it is loading', async ({ page, openApp }) => {

@@ -68,7 +68,18 @@ export const nav = reactive({
   splash: true,
   /** The page that was just pushed, which plays its opening animation. */
   enteredId: 0,
+  /** Set for a moment after pages close, so taps meant for them never reach the page beneath. */
+  shielded: false,
 });
+
+const SHIELD_MS = 350;
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
+
+function shieldRevealed(): void {
+  nav.shielded = true;
+  clearTimeout(shieldTimer);
+  shieldTimer = setTimeout(() => (nav.shielded = false), SHIELD_MS);
+}
 
 export function registerPages(table: Record<string, PageLoader>, fallback: PageLoader): void {
   loaders = table;
@@ -146,7 +157,8 @@ async function createEntry(route: string, options: Query): Promise<PageEntry> {
   return reactive({
     id: nextId++,
     route,
-    options,
+    // Kept out of the reactive proxy, which would answer keys such as "hasOwnProperty" itself.
+    options: markRaw(options),
     record,
     component,
     bar: {
@@ -282,6 +294,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<Completi
     if (nav.stack.length <= 1) return fail('navigateBack', 'cannot navigate back at first page.');
     const keep = Math.max(1, nav.stack.length - delta);
     while (nav.stack.length > keep) unload(nav.stack.pop()!);
+    shieldRevealed();
     const top = topPage()!;
     await nextTick();
     runHook(top, 'show');
@@ -343,13 +356,16 @@ export function reLaunch(options: NavigateOptions): Promise<CompletionResult> {
 
 // The browser's history holds a few guard entries above the app's first entry, all showing the
 // top page's address. Each back step lands on a lower guard and counts as one press of the back
-// key; the guards are topped up at once, so presses that come faster than the browser hands them
-// over still close one page each instead of leaving the app.
+// key for every guard it passed. The guards are topped up only once the steps have settled, since
+// a browser may hand over several quick steps at once or aim them at entries counted beforehand:
+// so presses faster than the browser hands them over still close one page each.
 const GUARDS = 6;
+const REFILL_MS = 150;
 const EXIT_WAIT_MS = 1000;
 let lastHash = '';
 /** How many guard entries stand above the first entry, the current one included. */
 let guardsAbove = 0;
+let refillTimer: ReturnType<typeof setTimeout> | undefined;
 let exiting = false;
 
 interface GuardState {
@@ -362,16 +378,23 @@ function currentHash(): string {
   return top ? '#' + buildUrl(top.route, top.options) : '';
 }
 
-function mirrorHash(): void {
-  if (typeof window === 'undefined' || !nav.launched || exiting) return;
-  const hash = currentHash();
-  const address = hash || location.pathname;
-  if (guardsAbove > 0 && hash !== location.hash) history.replaceState({ tl: 'guard', at: guardsAbove } satisfies GuardState, '', address);
+function refillGuards(): void {
+  refillTimer = undefined;
+  if (exiting) return;
+  const address = lastHash || location.pathname;
   while (guardsAbove < GUARDS) {
     guardsAbove += 1;
     history.pushState({ tl: 'guard', at: guardsAbove } satisfies GuardState, '', address);
   }
+}
+
+function mirrorHash(): void {
+  if (typeof window === 'undefined' || !nav.launched || exiting) return;
+  const hash = currentHash();
+  const state: GuardState = { tl: guardsAbove > 0 ? 'guard' : 'base', at: guardsAbove };
+  if (hash !== location.hash) history.replaceState(state, '', hash || location.pathname);
   lastHash = hash;
+  if (refillTimer === undefined) refillGuards();
 }
 
 /** A route from outside (a typed or shared address): only routes of the table open. */
@@ -385,6 +408,8 @@ export const EXIT_EVENT = 'tidelune:exit';
 function exitApp(): void {
   if (exiting) return;
   exiting = true;
+  clearTimeout(refillTimer);
+  refillTimer = undefined;
   $emit('app:exit');
   console.info(EXIT_EVENT);
   window.dispatchEvent(new CustomEvent(EXIT_EVENT));
@@ -395,6 +420,7 @@ function exitApp(): void {
   const stay = setTimeout(() => {
     window.removeEventListener('pagehide', left);
     exiting = false;
+    mirrorHash();
   }, EXIT_WAIT_MS);
   window.addEventListener('pagehide', left, { once: true });
 }
@@ -408,6 +434,7 @@ export function pressBack(): Promise<void> {
     if (top.record.tab || nav.stack.length <= 1) return exitApp();
     const keep = nav.stack.length - 1;
     while (nav.stack.length > keep) unload(nav.stack.pop()!);
+    shieldRevealed();
     await nextTick();
     runHook(topPage(), 'show');
     mirrorHash();
@@ -424,9 +451,11 @@ function installHistory(): void {
   history.replaceState({ tl: 'base', at: 0 } satisfies GuardState, '', location.hash || location.pathname);
   window.addEventListener('popstate', (event) => {
     const guard = readGuard(event.state);
-    if (!guard || exiting || guard.at >= guardsAbove) return;
-    const presses = guardsAbove - guard.at;
+    if (!guard || exiting) return;
+    const presses = Math.max(0, guardsAbove - guard.at);
     guardsAbove = guard.at;
+    clearTimeout(refillTimer);
+    refillTimer = setTimeout(refillGuards, REFILL_MS);
     mirrorHash();
     for (let i = 0; i < presses; i++) void pressBack();
   });

@@ -151,7 +151,8 @@ test.describe('home tab', () => {
           failed: imgs.filter((img) => img.complete && img.naturalWidth === 0).length,
           shown: imgs.filter((img) => img.complete && img.naturalWidth === 0 && getComputedStyle(img).visibility !== 'hidden').length,
         }));
-    expect(await pictures()).toEqual({ failed: expect.any(Number), shown: 0 });
+    // A picture is hidden on its error event, which comes in a task of its own after it failed.
+    await expect.poll(async () => (await pictures()).shown).toBe(0);
     expect((await pictures()).failed).toBeGreaterThan(30);
     expect(await heights()).toEqual(drawn);
     const card = (await cards(page, 15).first().locator('.product-card__pic').boundingBox())!;

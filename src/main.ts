@@ -8,6 +8,7 @@ import { launchApp, registerPages, hashAddress } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
+import './styles/tokens.css';
 import './platform/iconfont.css';
 import './platform/sandbox/payment';
 import './platform/sandbox/share';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { feedback, showLoading } from '@/platform';
+import type { HintState } from '@/common/mixin/paging';
 import Hint from './hint.vue';
 
 beforeEach(() => {
@@ -10,7 +11,7 @@ beforeEach(() => {
 const overlay = () => (feedback.slot.kind === 'loading' ? { title: feedback.slot.title, mask: feedback.slot.mask } : null);
 
 describe('hint drawing', () => {
-  it.each([
+  it.each<[HintState, boolean, string]>([
     [-1, true, ''],
     [0, true, ''],
     [1, false, ''],

@@ -24,7 +24,7 @@ describe('mvInput', () => {
   it.each([
     ['number', 'input', 'numeric', 'text'],
     ['textarea', 'textarea', undefined, undefined],
-  ])('type %s draws a %s', (type, tag, inputmode, inputType) => {
+  ] as const)('type %s draws a %s', (type, tag, inputmode, inputType) => {
     const wrapper = mount(MvInput, { props: { type, maxlength: 6 } });
     const field = wrapper.get(tag);
     expect(field.attributes('inputmode')).toBe(inputmode);

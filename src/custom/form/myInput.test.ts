@@ -54,7 +54,7 @@ describe('myInput', () => {
     ['number', 'numeric'],
     ['digit', 'decimal'],
     ['text', undefined],
-  ])('type %s gives the keyboard %s', (type, mode) => {
+  ] as const)('type %s gives the keyboard %s', (type, mode) => {
     expect(mount(MyInput, { props: { type } }).find('input').attributes('inputmode')).toBe(mode);
   });
 });

@@ -59,6 +59,9 @@ test.describe('pictures and scanner', () => {
 
   test('an upload can be aborted while it runs, and nothing is stored', async ({ page, server }) => {
     const { urlStr, postObject } = await policy(page);
+    // Held on its way, so the abort always comes while the upload runs: on loopback a whole file can
+    // arrive before the first progress event.
+    await page.route('**/oss/upload', () => undefined);
     const result = await page.evaluate(
       ([url, formData]) => {
         const filePath = URL.createObjectURL(new Blob([new Uint8Array(8 * 1024 * 1024)], { type: 'image/png' }));

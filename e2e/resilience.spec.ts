@@ -138,9 +138,10 @@ test.describe('fast taps', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/set');
     expect(await routes(page)).toEqual(['pages/tabBar/index/index', 'pages/set/set']);
     await navigateTo(page, '/pages/user/aboutUs/aboutUs');
-    await navigateTo(page, '/pages/openVip/upProcess4/upProcess4');
-    // Three steps handed over as one.
-    await page.evaluate(() => history.go(-3));
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index');
     expect(await routes(page)).toEqual(['pages/tabBar/index/index']);
     // The app is still here and answers the back key again.

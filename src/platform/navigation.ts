@@ -356,9 +356,9 @@ export function reLaunch(options: NavigateOptions): Promise<CompletionResult> {
 
 // The browser's history holds a few guard entries above the app's first entry, all showing the
 // top page's address. Each back step lands on a lower guard and counts as one press of the back
-// key for every guard it passed. The guards are topped up only once the steps have settled, since
-// a browser may hand over several quick steps at once or aim them at entries counted beforehand:
-// so presses faster than the browser hands them over still close one page each.
+// key, however far the browser took it: a browser may aim quick steps at entries it counted before
+// the guards were topped up. The guards are topped up once the steps have settled, so presses that
+// come faster than the browser hands them over still close one page each.
 const GUARDS = 6;
 const REFILL_MS = 150;
 const EXIT_WAIT_MS = 1000;
@@ -452,12 +452,13 @@ function installHistory(): void {
   window.addEventListener('popstate', (event) => {
     const guard = readGuard(event.state);
     if (!guard || exiting) return;
-    const presses = Math.max(0, guardsAbove - guard.at);
+    // A step up (the forward button) presses nothing.
+    const pressed = guard.at < guardsAbove;
     guardsAbove = guard.at;
     clearTimeout(refillTimer);
     refillTimer = setTimeout(refillGuards, REFILL_MS);
     mirrorHash();
-    for (let i = 0; i < presses; i++) void pressBack();
+    if (pressed) void pressBack();
   });
   window.addEventListener('hashchange', () => {
     if (location.hash === lastHash) return;

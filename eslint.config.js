@@ -37,6 +37,11 @@ export default defineConfig(
     },
   },
   {
+    // A test mounts small pages and widgets of its own, several to a file.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     // Playwright reads a fixture's needs from its first parameter, so a fixture that needs none takes `{}`.
     files: ['e2e/**/*.ts'],
     rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },

@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { sendStartRequests, type StartPlan, type StartRequest } from './src/platform/start-requests.ts';
 
 // The entry page's chunk and what it imports are fetched while the entry script runs, instead of
 // after it: they get modulepreload links in index.html.
@@ -31,6 +32,26 @@ export default function preloadEntryPage(pageFile: string): Plugin {
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
         ];
       },
+    },
+  };
+}
+
+// The cold start's first requests leave while the entry script still loads: a plain script in
+// index.html (at its "start-requests" comment, above the stylesheets, which would hold it back)
+// sends them, and the app's identical requests take the replies.
+export function sendStartRequestsEarly(requests: readonly StartRequest[], tokenKey: string): Plugin {
+  const marker = '<!-- start-requests -->';
+  let apiRoot = '';
+  return {
+    name: 'tidelune-start-requests',
+    configResolved(config) {
+      apiRoot = (config.env.VITE_API_ROOT ?? '').trim();
+    },
+    transformIndexHtml(html) {
+      // Pages without the comment (the browser tests' control gallery) start nothing early.
+      if (!html.includes(marker)) return;
+      const plan: StartPlan = { apiRoot, tokenKey, requests };
+      return html.replace(marker, () => `<script>(${sendStartRequests.toString()})(${JSON.stringify(plan)});</script>`);
     },
   };
 }

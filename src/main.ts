@@ -4,10 +4,11 @@ import { pinia } from './store';
 import { installGlobals } from './common/globals';
 import { registerGlobalWidgets } from './components/globals';
 import * as platform from './platform';
-import { launchApp, registerPages, hashAddress } from './platform';
+import { launchApp, registerPages, hashAddress, parseUrl } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
+import { OTHER_TABS } from './start-requests';
 import './styles/tokens.css';
 import './platform/iconfont.css';
 import './platform/sandbox/payment';
@@ -16,6 +17,10 @@ import './platform/sandbox/push';
 import './platform/sandbox/runtime';
 
 export type SandboxHandle = typeof platform & { callShare: typeof callShare };
+
+// A cold start on the home tab takes its floors from index.html's request and measures them at
+// once, not after the page's chunk has loaded.
+if (!OTHER_TABS.includes(parseUrl(hashAddress()).route)) prefetchHomeFloors();
 
 registerPages(pageLoaders, placeholderLoader);
 
@@ -27,5 +32,3 @@ app.mount('#app');
 // The sandbox handle: developers and the browser tests drive the platform through it.
 (window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
 void launchApp();
-// A cold start on the home tab asks for its floors at once, not after its chunk has loaded.
-if (!/^\/pages\/tabBar\/(?!index\/index)/.test(hashAddress())) prefetchHomeFloors();

@@ -1,7 +1,8 @@
 // Every page of the table as its own lazily loaded chunk. A route whose page file does not exist
 // yet opens the platform's placeholder page.
 import type { Component } from 'vue';
-import { pages } from './pages.config';
+import { appSettings, pages } from './pages.config';
+import { homeFloorsSettled } from './pages/tabBar/index/prefetch';
 
 const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageA/**/*.vue']);
 
@@ -10,5 +11,10 @@ for (const { route } of pages) {
   const load = files[`./${route}.vue`];
   if (load) pageLoaders[route] = () => load().then((m) => m.default);
 }
+
+// The home tab draws the floors asked for at start-up in its first frame: its page counts as loaded
+// once they are in.
+const loadHome = pageLoaders[appSettings.entryPage];
+if (loadHome) pageLoaders[appSettings.entryPage] = () => Promise.all([loadHome(), homeFloorsSettled()]).then(([page]) => page);
 
 export const placeholderLoader = () => import('./platform/PlaceholderPage.vue').then((m) => m.default);

@@ -13,6 +13,7 @@ import {
   type UploadResult,
   type UploadTask,
 } from './providers';
+import { takeStartReply } from './start-requests';
 import { fail, ok } from './types';
 
 function withQuery(url: string, data: unknown): string {
@@ -45,12 +46,16 @@ async function browserRequest(options: RequestOptions): Promise<RequestResult> {
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
     const hasBody = method !== 'GET' && options.data !== undefined;
-    const response = await fetch(method === 'GET' ? withQuery(options.url, options.data) : options.url, {
-      method,
-      headers: options.header,
-      body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
-      signal: controller.signal,
-    });
+    const url = method === 'GET' ? withQuery(options.url, options.data) : options.url;
+    // The same GET sent by index.html before the modules ran: its reply is taken, not asked for again.
+    const sentEarly = method === 'GET' ? takeStartReply(url, options.header, controller.signal) : undefined;
+    const response = await (sentEarly ??
+      fetch(url, {
+        method,
+        headers: options.header,
+        body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
+        signal: controller.signal,
+      }));
     const text = await response.text();
     return ok('request', { statusCode: response.status, data: parseBody(text), header: headersOf(response) });
   } catch (err) {

@@ -68,7 +68,7 @@ describe('carousel heights', () => {
 
   const link = (picUrl: string) => JSON.stringify([{ picUrl, linkType: 1, linkData: 1 }]);
 
-  it('measures only the given types, one after another, from the first picture with the suffix', async () => {
+  it('measures only the given types, all pictures at once, from the first picture with the suffix', async () => {
     const asked: string[] = [];
     const list: ChannelModule[] = [
       { id: 1, type: 0, link: link('/a.png') },
@@ -83,15 +83,16 @@ describe('carousel heights', () => {
       '/c.png?p': { width: 75, height: 33.37 },
       '/missing.png?p': false,
     };
-    let running = 0;
+    // Each picture answers only once every one has been asked for: reading them in turn would never end.
+    let askedAll: () => void = () => undefined;
+    const allAsked = new Promise<void>((resolve) => (askedAll = resolve));
     await measureFloors(list, {
       types: [0, 9],
       suffix: '?p',
       readSize: async (src) => {
-        expect(++running).toBe(1);
         asked.push(src);
-        await Promise.resolve();
-        running--;
+        if (asked.length === 3) askedAll();
+        await allAsked;
         return sizes[src];
       },
     });

@@ -124,18 +124,20 @@ export interface MeasureOptions {
 }
 
 /**
- * Writes `picListHeight` on every floor of the given types from its first picture, one floor
- * after the other; a floor whose picture cannot be read (or whose link is broken) gets none.
+ * Writes `picListHeight` on every floor of the given types from its first picture, all pictures
+ * read at once; a floor whose picture cannot be read (or whose link is broken) gets none.
  */
 export async function measureFloors(list: ChannelModule[], options: MeasureOptions): Promise<ChannelModule[]> {
-  for (const floor of list) {
-    if (!options.types.includes(typeNumber(floor.type))) continue;
-    const src = floorLinks(floor)[0]?.picUrl;
-    if (typeof src !== 'string' || !src) continue;
-    const size = await options.readSize(src + (options.suffix ?? ''));
-    const height = size ? heightForWidth(size.width, size.height) : undefined;
-    if (height !== undefined) floor.picListHeight = height;
-  }
+  await Promise.all(
+    list.map(async (floor) => {
+      if (!options.types.includes(typeNumber(floor.type))) return;
+      const src = floorLinks(floor)[0]?.picUrl;
+      if (typeof src !== 'string' || !src) return;
+      const size = await options.readSize(src + (options.suffix ?? ''));
+      const height = size ? heightForWidth(size.width, size.height) : undefined;
+      if (height !== undefined) floor.picListHeight = height;
+    }),
+  );
   return list;
 }
 

@@ -1,18 +1,49 @@
-// The home tab is the cold-start page: its floors are asked for while its chunk still loads, and
-// the page takes that reply for its first load.
+// The home tab is the cold-start page: its floors are asked for, and its carousels measured, while
+// its chunk still loads; the page takes that result for its first load.
 import http from '@/common/api.request';
+import { getImageInfo } from '@/common/syanc-api';
+import { isPass } from '@/common/util';
 import { PAGE_API } from '@/config/http-api';
-import type { Reply } from '@/common/types';
+import { floorList, measureFloors, type ChannelModule } from '@/components/floor/floor-model';
 
-let early: Promise<Reply> | null = null;
+/** The object store's tenth-size copy, which keeps the proportions. */
+const TENTH = '?x-oss-process=image/resize,p_10';
 
-export function prefetchHomeFloors(): void {
-  early ??= http.get(PAGE_API.GET_HOME_PAGE);
+/** The floors with their carousels measured; null when the reply failed (the request layer said so). */
+async function loadHomeFloors(): Promise<ChannelModule[] | null> {
+  const reply = await http.get(PAGE_API.GET_HOME_PAGE);
+  if (!isPass(reply)) return null;
+  return measureFloors(floorList(reply.data), { types: [0, 9], suffix: TENTH, readSize: getImageInfo });
 }
 
-/** The floors asked for at start-up, once; later loads ask anew. */
-export function takeHomeFloors(): Promise<Reply> {
-  const reply = early ?? http.get(PAGE_API.GET_HOME_PAGE);
+let early: Promise<ChannelModule[] | null> | null = null;
+
+export function prefetchHomeFloors(): void {
+  early ??= loadHomeFloors();
+}
+
+/** How long the home tab waits for the start-up floors before it draws without them. */
+const FIRST_DRAW_WAIT_MS = 1000;
+
+/**
+ * Settles once the start-up floors are in (or have failed), at most after FIRST_DRAW_WAIT_MS; at
+ * once when none were asked for. The home tab waits for it, so that it draws them in its first frame.
+ */
+export function homeFloorsSettled(): Promise<void> {
+  if (!early) return Promise.resolve();
+  const floors = early;
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS);
+    void floors.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** The floors loaded at start-up, once; later loads ask anew. */
+export function takeHomeFloors(): Promise<ChannelModule[] | null> {
+  const floors = early ?? loadHomeFloors();
   early = null;
-  return reply;
+  return floors;
 }

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { sendStartRequests, takeStartReply, type StartPlan } from './start-requests';
+import { request } from './network';
+
+const ROOT = location.origin;
+const JSON_TYPE = { 'content-type': 'application/json' };
+
+const plan = (requests: StartPlan['requests'], apiRoot = ''): StartPlan => ({ apiRoot, tokenKey: 'accessToken', requests });
+
+function fakeFetch() {
+  const sent: { url: string; header: Record<string, string>; signal: AbortSignal }[] = [];
+  const fetch = vi.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, header: init.headers as Record<string, string>, signal: init.signal! });
+    return new Response(JSON.stringify({ code: 200, data: url }), { status: 200 });
+  });
+  vi.stubGlobal('fetch', fetch);
+  return { sent, fetch };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  globalThis.__tlStartRequests = undefined;
+  localStorage.clear();
+  location.hash = '';
+});
+
+describe('start requests', () => {
+  it('sends the plan in its order, with the stored token, and leaves out those the start route excludes', () => {
+    const { sent } = fakeFetch();
+    localStorage.setItem('accessToken', JSON.stringify('token-1'));
+    location.hash = '#/pages/tabBar/cart/cart?x=1';
+    sendStartRequests(plan([{ path: '/a?level=3' }, { path: '/b', unlessRoutes: ['pages/tabBar/cart/cart'] }, { path: '/c' }]));
+    expect(sent.map((r) => [r.url, r.header])).toEqual([
+      [ROOT + '/a?level=3', { ...JSON_TYPE, accessToken: 'token-1' }],
+      [ROOT + '/c', { ...JSON_TYPE, accessToken: 'token-1' }],
+    ]);
+  });
+
+  it.each([
+    ['no token', null],
+    ['a token that is not JSON', '{'],
+    ['an empty token', '""'],
+  ])('sends no token header for %s', (_name, stored) => {
+    const { sent } = fakeFetch();
+    if (stored !== null) localStorage.setItem('accessToken', stored);
+    sendStartRequests(plan([{ path: '/a' }], 'http://api.test/'));
+    expect(sent.map((r) => [r.url, r.header])).toEqual([['http://api.test/a', JSON_TYPE]]);
+  });
+
+  it('hands each reply once to the request with the same address and headers, in any header order or case', async () => {
+    const { fetch } = fakeFetch();
+    sendStartRequests(plan([{ path: '/a' }]));
+    expect(takeStartReply(ROOT + '/a', { 'Content-Type': 'application/json', accessToken: 'x' })).toBeUndefined();
+    expect(takeStartReply(ROOT + '/b', JSON_TYPE)).toBeUndefined();
+    const taken = takeStartReply(ROOT + '/a', { 'Content-Type': 'application/json' });
+    expect(await (await taken!).json()).toEqual({ code: 200, data: ROOT + '/a' });
+    expect(takeStartReply(ROOT + '/a', JSON_TYPE)).toBeUndefined();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('aborting the request that took a reply aborts the start request', () => {
+    const { sent } = fakeFetch();
+    sendStartRequests(plan([{ path: '/a' }]));
+    const controller = new AbortController();
+    takeStartReply(ROOT + '/a', JSON_TYPE, controller.signal);
+    controller.abort();
+    expect(sent[0].signal.aborted).toBe(true);
+  });
+
+  it("the network layer's GET takes the reply, through the same reply handling as its own fetch", async () => {
+    const { fetch } = fakeFetch();
+    sendStartRequests(plan([{ path: '/a?level=3&hasChildren=1' }]));
+    const result = await request({ url: ROOT + '/a', data: { level: 3, hasChildren: 1 }, header: JSON_TYPE });
+    expect(result).toMatchObject({ errMsg: 'request:ok', statusCode: 200, data: { code: 200, data: ROOT + '/a?level=3&hasChildren=1' } });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await request({ url: ROOT + '/a', data: { level: 3, hasChildren: 1 }, header: JSON_TYPE });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a start request that failed fails the request that takes it', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    sendStartRequests(plan([{ path: '/a' }]));
+    expect(await request({ url: ROOT + '/a', header: JSON_TYPE })).toEqual({ errMsg: 'request:fail Failed to fetch' });
+  });
+});

@@ -8,13 +8,10 @@ import { launchApp, registerPages, hashAddress, parseUrl } from './platform';
 import { pageLoaders, placeholderLoader } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
+import { installSandbox } from './platform/sandbox';
 import { OTHER_TABS } from './start-requests';
 import './styles/tokens.css';
 import './platform/iconfont.css';
-import './platform/sandbox/payment';
-import './platform/sandbox/share';
-import './platform/sandbox/push';
-import './platform/sandbox/runtime';
 
 export type SandboxHandle = typeof platform & { callShare: typeof callShare };
 
@@ -23,6 +20,7 @@ export type SandboxHandle = typeof platform & { callShare: typeof callShare };
 if (!OTHER_TABS.includes(parseUrl(hashAddress()).route)) prefetchHomeFloors();
 
 registerPages(pageLoaders, placeholderLoader);
+installSandbox();
 
 const app = createApp(App);
 installGlobals(app);

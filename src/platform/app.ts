@@ -1,5 +1,7 @@
-// Application lifecycle: launch after the root is mounted, show and hide with the browser tab.
-import { launch } from './navigation';
+// Application lifecycle: launch after the root is mounted, show and hide with the browser tab, and
+// the start-up work that waits until the first page has been drawn.
+import { watch } from 'vue';
+import { launch, nav } from './navigation';
 import { parseUrl, hashAddress } from './url';
 
 export interface LaunchOptions {
@@ -32,3 +34,33 @@ export function launchApp(): Promise<void> {
   document.addEventListener('visibilitychange', () => (document.hidden ? hideHandlers : showHandlers).forEach((fn) => fn()));
   return launch();
 }
+
+const afterDraw: (() => void)[] = [];
+let drawn = false;
+
+/** Runs the task once the first page has been drawn and painted: work that the first screen does not need. */
+export function afterFirstDraw(task: () => void): void {
+  if (drawn) task();
+  else afterDraw.push(task);
+}
+
+const stopWatch = watch(
+  () => nav.splash,
+  (splash) => {
+    if (splash) return;
+    stopWatch();
+    // A timer set in a frame callback fires after that frame has been painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        drawn = true;
+        for (const task of afterDraw.splice(0)) {
+          try {
+            task();
+          } catch (err) {
+            console.error('[app] afterFirstDraw', err);
+          }
+        }
+      }),
+    );
+  },
+);

@@ -18,7 +18,7 @@ export * from './media';
 export * from './clipboard';
 export * from './scan';
 export * from './services';
-export { onLaunch, onAppShow, onAppHide, launchApp, type LaunchOptions } from './app';
+export { onLaunch, onAppShow, onAppHide, launchApp, afterFirstDraw, type LaunchOptions } from './app';
 export {
   navigateTo,
   redirectTo,

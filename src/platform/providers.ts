@@ -167,9 +167,37 @@ const defaults: Omit<Providers, 'network'> = {
 };
 
 const installed: Partial<Providers> = {};
+const loaders: { [K in keyof Providers]?: () => Promise<Providers[K]> } = {};
 
 export function installProvider<K extends keyof Providers>(kind: K, impl: Providers[K]): void {
   installed[kind] = impl;
+}
+
+/**
+ * Makes the provider of this kind one whose module loads when first used (see useProvider), to
+ * keep it out of the start-up code. A provider installed directly afterwards, such as a test's
+ * fake, takes precedence.
+ */
+export function installProviderLoader<K extends keyof Providers>(kind: K, load: () => Promise<Providers[K]>): void {
+  let loading: Promise<Providers[K]> | undefined;
+  delete installed[kind];
+  const loadOnce = () =>
+    (loading ??= load().catch((err: unknown) => {
+      // Offline, say: the next call tries again.
+      loading = undefined;
+      throw err;
+    }));
+  loaders[kind] = loadOnce as (typeof loaders)[K];
+}
+
+/** The provider of this kind, its module loaded first where it comes with a loader. */
+export async function useProvider<K extends keyof Providers>(kind: K): Promise<Providers[K]> {
+  const load = loaders[kind] as (() => Promise<Providers[K]>) | undefined;
+  if (load && !installed[kind]) {
+    const impl = await load();
+    installed[kind] ??= impl;
+  }
+  return getProvider(kind);
 }
 
 export function getProvider<K extends keyof Providers>(kind: K): Providers[K] {

@@ -1,6 +1,6 @@
-// The phone's payment and WeChat services, through whichever provider is installed. They settle
-// with the provider's completion result and never reject.
-import { getProvider, type MiniProgramLaunch, type PaymentRequest, type ShareRequest } from './providers';
+// The phone's payment and WeChat services, through whichever provider is installed (its module
+// loaded on the first call). They settle with the provider's completion result and never reject.
+import { useProvider, type MiniProgramLaunch, type PaymentRequest, type ShareRequest } from './providers';
 import { fail, type CompletionResult } from './types';
 
 function settled(verb: string, run: () => Promise<CompletionResult>): Promise<CompletionResult> {
@@ -12,13 +12,13 @@ function settled(verb: string, run: () => Promise<CompletionResult>): Promise<Co
 }
 
 export function requestPayment(request: PaymentRequest): Promise<CompletionResult> {
-  return settled('requestPayment', () => getProvider('payment').requestPayment(request));
+  return settled('requestPayment', async () => (await useProvider('payment')).requestPayment(request));
 }
 
 export function share(request: ShareRequest): Promise<CompletionResult> {
-  return settled('share', () => getProvider('share').share(request));
+  return settled('share', async () => (await useProvider('share')).share(request));
 }
 
 export function launchMiniProgram(request: MiniProgramLaunch): Promise<CompletionResult> {
-  return settled('launchMiniProgram', () => getProvider('share').launchMiniProgram(request));
+  return settled('launchMiniProgram', async () => (await useProvider('share')).launchMiniProgram(request));
 }

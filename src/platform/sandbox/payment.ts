@@ -2,7 +2,7 @@
 // stand-in's sandbox, which settles the order on the server side as a real payment service would.
 import { defineAsyncComponent, reactive } from 'vue';
 import { baseUrl } from '@/config';
-import { installProvider, type PaymentProviderName, type PaymentRequest } from '../providers';
+import type { PaymentProvider, PaymentProviderName, PaymentRequest } from '../providers';
 import { request } from '../network';
 import { registerOverlay } from '../overlays';
 import { fail, ok, type CompletionResult } from '../types';
@@ -82,4 +82,4 @@ function requestPayment(req: PaymentRequest): Promise<CompletionResult> {
   });
 }
 
-installProvider('payment', { requestPayment });
+export const sandboxPayment: PaymentProvider = { requestPayment };

@@ -15,7 +15,15 @@ watch(
   { immediate: true },
 );
 
-if (typeof EventSource !== 'undefined') {
+let connected = false;
+
+/**
+ * Opens the channel, once. Messages that come before the app listens are held for it, so the
+ * channel may open after the first screen is drawn.
+ */
+export function connectPushChannel(): void {
+  if (connected || typeof EventSource === 'undefined') return;
+  connected = true;
   const clientId = sandboxPush.getClientInfo().clientid ?? '';
   const channel = new EventSource(`${baseUrl.pro}/sandbox/push/events?clientId=${encodeURIComponent(clientId)}`);
   channel.addEventListener('push', (event) => {

@@ -1,7 +1,7 @@
 // The WeChat sandbox: a share or a mini-program launch is shown in a sheet, where the tester
 // sends or cancels it, and recorded in `sandboxShares` (also `window.tideluneShares`).
 import { defineAsyncComponent, shallowReactive } from 'vue';
-import { installProvider, type MiniProgramLaunch, type ShareRequest } from '../providers';
+import type { MiniProgramLaunch, ShareProvider, ShareRequest } from '../providers';
 import { registerOverlay } from '../overlays';
 import { fail, ok, type CompletionResult } from '../types';
 
@@ -39,9 +39,9 @@ function show(record: SandboxShare): Promise<CompletionResult> {
   });
 }
 
-installProvider('share', {
+export const sandboxShare: ShareProvider = {
   share: (request) => show({ kind: 'share', request: { ...request }, result: null }),
   launchMiniProgram: (request) => show({ kind: 'launchMiniProgram', request: { ...request }, result: null }),
-});
+};
 
 if (typeof window !== 'undefined') (window as unknown as { tideluneShares: SandboxShare[] }).tideluneShares = sandboxShares;

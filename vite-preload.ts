@@ -1,8 +1,31 @@
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 import { sendStartRequests, type StartPlan, type StartRequest } from './src/platform/start-requests.ts';
 
-// The entry page's chunk and what it imports are fetched while the entry script runs, instead of
-// after it: they get modulepreload links in index.html.
+/** The chunks that the entry page's chunk pulls in (the entry excepted), and their styles. */
+function entryPageFiles(bundle: Rolldown.OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageFile));
+  const walk = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (!chunk || chunk.type !== 'chunk' || scripts.includes(fileName) || chunk.isEntry) return;
+    scripts.push(fileName);
+    styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+    chunk.imports.forEach(walk);
+  };
+  if (page) walk(page.fileName);
+  return { scripts, styles };
+}
+
+// V8 compiles every function of a script with this comment at its top while the script streams
+// in, off the main thread, instead of one by one on the main thread when each is first called.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * The entry page's chunk and what it imports are fetched while the entry script runs, instead of
+ * after it: they get modulepreload links in index.html. They and the entry, all of which run
+ * before the first screen is drawn, are compiled ahead.
+ */
 export default function preloadEntryPage(pageFile: string): Plugin {
   return {
     name: 'tidelune-preload-entry-page',
@@ -11,26 +34,26 @@ export default function preloadEntryPage(pageFile: string): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return;
-        const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageFile));
-        if (!page || page.type !== 'chunk') return;
-        const seen = new Set<string>();
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const walk = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (!chunk || chunk.type !== 'chunk' || seen.has(fileName) || chunk.isEntry) return;
-          seen.add(fileName);
-          scripts.push(fileName);
-          styles.push(...(chunk.viteMetadata?.importedCss ?? []));
-          chunk.imports.forEach(walk);
-        };
-        walk(page.fileName);
+        if (!ctx.bundle) return;
+        const { scripts, styles } = entryPageFiles(ctx.bundle, pageFile);
         return [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
           ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
         ];
+      },
+    },
+    generateBundle: {
+      // After the build's own additions to the chunks' code, so the comment stays the first line.
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName);
+        for (const fileName of [...entries, ...entryPageFiles(bundle, pageFile).scripts]) {
+          const chunk = bundle[fileName];
+          if (chunk.type !== 'chunk') continue;
+          chunk.code = COMPILE_ALL + chunk.code;
+          // The source map, where there is one, moves down by the added line.
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+        }
       },
     },
   };

@@ -17,6 +17,11 @@ export default defineConfig({
   },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    // The browsers it runs in preload modules themselves.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1' },
 });

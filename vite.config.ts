@@ -22,6 +22,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // The browsers it runs in preload modules themselves.
     modulePreload: { polyfill: false },
+    // The bench reads from it which chunks each page pulls in.
+    manifest: true,
   },
   server: { host: '127.0.0.1' },
 });

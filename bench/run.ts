@@ -1,26 +1,42 @@
 // npm run bench: the performance budgets, one JSON line per figure; exits 1 when a budget is broken.
-// Times are medians of cold runs, judged as ratios to a blank page served by the same server.
+// Times are medians of cold runs, judged as ratios to a blank page served by the same server in the
+// same run; every figure also carries the blank page's and a bare Vue page's (bench/bare-vue) own.
+// TL_APP_DIR names the built app to measure (dist/ by default).
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { buildServer } from '../server/app.ts';
+import { build } from 'vite';
+import { buildServer, defaultAppDir } from '../server/app.ts';
 import { findChromium } from '../e2e/chromium.ts';
+import { pages } from '../src/pages.config.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const BUDGET = { entryJsKb: 70, coldStartRatio: 3, pushedPageMs: 100, tenPagesMb: 30 };
+const APP_DIR = path.resolve(process.env.TL_APP_DIR || defaultAppDir);
 
 // The home tab marks tl:home-drawn once its floors are drawn.
 const MARK = process.env.BENCH_MARK ?? 'tl:home-drawn';
 
+const PAINT = 'first-contentful-paint';
+
 const BLANK = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
+/** The middle half of the runs, as [25th, 75th] percentile. */
+const spread = (xs: number[]) => [sorted(xs)[Math.floor((xs.length - 1) / 4)], sorted(xs)[Math.ceil(((xs.length - 1) * 3) / 4)]].map(Math.round);
+const round = (n: number) => Math.round(n * 100) / 100;
+const kb = (bytes: number) => round(bytes / 1024);
 let broken = false;
 
 function report(name: string, value: number, unit: string, budget: number, extra: Record<string, unknown> = {}) {
   const ok = value <= budget;
   if (!ok) broken = true;
-  console.log(JSON.stringify({ name, value: Math.round(value * 100) / 100, unit, budget, ok, ...extra }));
+  console.log(JSON.stringify({ name, value: round(value), unit, budget, ok, ...extra }));
 }
 
 async function coldPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
@@ -50,65 +66,156 @@ async function markTime(page: Page, mark: string): Promise<number> {
   return page.evaluate((m) => (window as unknown as { __markTime: (n: string) => Promise<number> }).__markTime(m), mark);
 }
 
-const homeDrawn = (page: Page) => markTime(page, MARK);
-const firstPaint = (page: Page) => markTime(page, 'first-contentful-paint');
+/** Opens the address cold and waits for the mark, adding up the scripts (gzipped) loaded until then. */
+async function scriptsUntil(browser: Browser, url: string, mark: string): Promise<{ kb: number; files: number }> {
+  const { page, close } = await coldPage(browser);
+  const scripts = new Map<string, number>();
+  let done = false;
+  page.on('response', async (response) => {
+    if (done || response.request().resourceType() !== 'script') return;
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    scripts.set(response.url(), gzipSync(body).length);
+  });
+  await page.goto(url);
+  await markTime(page, mark);
+  done = true;
+  await close();
+  return { kb: kb([...scripts.values()].reduce((a, b) => a + b, 0)), files: scripts.size };
+}
 
-const { app } = await buildServer({ appDir: process.env.TL_APP_DIR || undefined });
+/** Used heap after a collection, in MB, of a page opened cold and drawn. */
+async function heapOf(browser: Browser, url: string, mark: string): Promise<number> {
+  const { page, cdp, close } = await coldPage(browser);
+  await page.goto(url);
+  await markTime(page, mark);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await close();
+  return round(usedSize / 1048576);
+}
+
+/** The bare Vue page, built with the app's Vue into a folder of its own. */
+async function buildBareVue(): Promise<string> {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'tl-bare-vue-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: fileURLToPath(new URL('./bare-vue', import.meta.url)),
+    base: '/bench/bare/',
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+  return outDir;
+}
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/**
+ * Per group of routes (their first two path segments): the JavaScript, gzipped, that opening the
+ * group's heaviest page loads, its chunk and what it imports statically on top of the entry. A
+ * page that pulls a heavy library in without a chunk of its own shows here.
+ */
+function routeGroups(): { group: string; kb: number; route: string; chunks: string[]; pages: number; routes: number }[] {
+  const manifestFile = path.join(APP_DIR, '.vite', 'manifest.json');
+  if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: build with the project's vite.config.ts`);
+  const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
+  const sizes = new Map<string, number>();
+  const size = (file: string) => {
+    if (!sizes.has(file)) sizes.set(file, gzipSync(readFileSync(path.join(APP_DIR, file))).length);
+    return sizes.get(file)!;
+  };
+  const closure = (key: string, into = new Set<string>()): Set<string> => {
+    if (into.has(key) || !manifest[key]) return into;
+    into.add(key);
+    for (const next of manifest[key].imports ?? []) closure(next, into);
+    return into;
+  };
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (!entryKey) throw new Error('the manifest names no entry');
+  const entry = closure(entryKey);
+  const entryBytes = [...entry].reduce((sum, key) => sum + size(manifest[key].file), 0);
+  const groups = new Map<string, { group: string; kb: number; route: string; chunks: string[]; pages: number; routes: number }>();
+  for (const { route } of pages) {
+    const group = route.split('/').slice(0, 2).join('/');
+    const row = groups.get(group) ?? { group, kb: 0, route: '', chunks: [], pages: 0, routes: 0 };
+    groups.set(group, row);
+    row.routes += 1;
+    const key = `src/${route}.vue`;
+    if (!manifest[key]) continue;
+    row.pages += 1;
+    const own = [...closure(key)].filter((k) => !entry.has(k));
+    const total = kb(entryBytes + own.reduce((sum, k) => sum + size(manifest[k].file), 0));
+    if (total > row.kb) Object.assign(row, { kb: total, route, chunks: own.map((k) => path.basename(manifest[k].file)) });
+  }
+  return [...groups.values()];
+}
+
+const bareDir = await buildBareVue();
+const { app } = await buildServer({ appDir: APP_DIR });
 app.get('/bench/blank', async (_req, reply) => reply.type('text/html').send(BLANK));
+app.get('/bench/bare/*', async (req, reply) => {
+  const file = path.resolve(bareDir, (req.params as { '*': string })['*'] || 'index.html');
+  if (!file.startsWith(bareDir + path.sep) || !existsSync(file)) return reply.code(404).send();
+  return reply.type(file.endsWith('.js') ? 'text/javascript' : 'text/html').send(readFileSync(file));
+});
 await app.listen({ port: 0, host: '127.0.0.1' });
 const address = app.server.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const BARE = origin + '/bench/bare/';
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 });
 
 try {
-  // JavaScript loaded before the home tab is drawn.
-  {
-    const { page, close } = await coldPage(browser);
-    const scripts = new Map<string, number>();
-    let drawn = false;
-    page.on('response', async (response) => {
-      if (drawn || response.request().resourceType() !== 'script') return;
-      const body = await response.body().catch(() => Buffer.alloc(0));
-      scripts.set(response.url(), gzipSync(body).length);
-    });
-    await page.goto(origin + '/');
-    await homeDrawn(page);
-    drawn = true;
-    const kb = [...scripts.values()].reduce((a, b) => a + b, 0) / 1024;
-    report('entry-js-gzip', kb, 'kB', BUDGET.entryJsKb, { files: scripts.size });
-    await close();
-  }
-
-  // Cold start to the home tab drawn, against a blank page's first paint, both at 4x CPU slow-down.
-  {
-    const app: number[] = [];
-    const blank: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const b = await coldPage(browser);
-      await b.page.goto(origin + '/bench/blank', { waitUntil: 'commit' });
-      blank.push(await firstPaint(b.page));
-      await b.close();
-      const a = await coldPage(browser);
-      await a.page.goto(origin + '/', { waitUntil: 'commit' });
-      app.push(await homeDrawn(a.page));
-      await a.close();
+  // Cold start to the home tab drawn, against the first paint of a blank page and of a bare Vue
+  // page, all at 4x CPU slow-down and taken in turn.
+  const home: number[] = [];
+  const blank: number[] = [];
+  const bare: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [url, mark, into] of [
+      [origin + '/bench/blank', PAINT, blank],
+      [BARE, PAINT, bare],
+      [origin + '/', MARK, home],
+    ] as const) {
+      const { page, close } = await coldPage(browser);
+      await page.goto(url, { waitUntil: 'commit' });
+      into.push(await markTime(page, mark));
+      await close();
     }
-    const ratio = median(app) / median(blank);
-    report('cold-start-ratio', ratio, 'x blank first paint', BUDGET.coldStartRatio, {
-      homeMs: Math.round(median(app)),
-      blankMs: Math.round(median(blank)),
-      runs: RUNS,
-    });
+  }
+  const yardsticks = { blankMs: Math.round(median(blank)), bareVueMs: Math.round(median(bare)) };
+
+  // JavaScript loaded before the home tab is drawn, beside the bare Vue page's.
+  const entry = await scriptsUntil(browser, origin + '/', MARK);
+  const bareJs = await scriptsUntil(browser, BARE, PAINT);
+  report('entry-js-gzip', entry.kb, 'kB', BUDGET.entryJsKb, { files: entry.files, bareVueKb: bareJs.kb });
+
+  report('cold-start-ratio', median(home) / median(blank), 'x blank first paint', BUDGET.coldStartRatio, {
+    homeMs: Math.round(median(home)),
+    ...yardsticks,
+    bareVueRatio: round(median(home) / median(bare)),
+    spread: { home: spread(home), blank: spread(blank), bareVue: spread(bare) },
+    runs: RUNS,
+  });
+
+  // The JavaScript that each group of routes pulls in, from the build's manifest; groups whose
+  // pages are all still to come have nothing to weigh.
+  for (const group of routeGroups().filter((g) => g.pages > 0)) {
+    const { kb: size, ...rest } = group;
+    report('route-group-js-gzip', size, 'kB', BUDGET.entryJsKb, { ...rest, bareVueKb: bareJs.kb });
   }
 
   // Opening a pushed page (its chunk on loopback) to its first frame, and ten pages on the stack.
   {
     const { page, cdp, close } = await coldPage(browser);
     await page.goto(origin + '/');
-    await homeDrawn(page);
+    await markTime(page, MARK);
     const times: number[] = [];
     const routes = ['pages/set/set', 'pages/user/aboutUs/aboutUs', 'pages/news/news', 'pages/order/order', 'pages/coupon/myCoupon'];
     for (let i = 0; i < RUNS; i++) {
@@ -125,7 +232,7 @@ try {
         }, url),
       );
     }
-    report('pushed-page-ms', median(times), 'ms', BUDGET.pushedPageMs, { runs: RUNS });
+    report('pushed-page-ms', median(times), 'ms', BUDGET.pushedPageMs, { ...yardsticks, spread: spread(times), runs: RUNS });
 
     await cdp.send('HeapProfiler.collectGarbage');
     const before = (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -135,8 +242,12 @@ try {
     }, routes);
     await cdp.send('HeapProfiler.collectGarbage');
     const after = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    report('ten-pages-heap', (after - before) / 1048576, 'MB', BUDGET.tenPagesMb);
     await close();
+    report('ten-pages-heap', (after - before) / 1048576, 'MB', BUDGET.tenPagesMb, {
+      homeHeapMb: round(before / 1048576),
+      blankHeapMb: await heapOf(browser, origin + '/bench/blank', PAINT),
+      bareVueHeapMb: await heapOf(browser, BARE, PAINT),
+    });
   }
 } finally {
   await browser.close();

@@ -186,14 +186,20 @@ function whenMounted(entry: PageEntry): Promise<void> {
   return new Promise((resolve) => mountWaiters.set(entry.id, resolve));
 }
 
+/** Set while the page that the start address names is on its way: the start screen waits for it. */
+let startPageOpening = false;
+
+function closeSplash(): void {
+  if (!nav.splash) return;
+  nav.splash = false;
+  performance.mark('tl:entry-drawn');
+}
+
 async function showFresh(entry: PageEntry): Promise<void> {
   await whenMounted(entry);
   if (topPage() === entry) runHook(entry, 'show');
   runHook(entry, 'ready');
-  if (nav.splash) {
-    nav.splash = false;
-    performance.mark('tl:entry-drawn');
-  }
+  if (!startPageOpening) closeSplash();
 }
 
 function unload(entry: PageEntry): void {
@@ -261,7 +267,8 @@ export function navigateTo(options: NavigateOptions): Promise<CompletionResult> 
     return settle('navigateTo', async () => {
       const entry = await createEntry(target.route, target.query);
       runHook(topPage(), 'hide');
-      nav.enteredId = entry.id;
+      // A page opened under the start screen comes into view with it, without an opening animation.
+      if (!nav.splash) nav.enteredId = entry.id;
       nav.stack.push(entry);
       await showFresh(entry);
     });
@@ -485,6 +492,7 @@ export function launch(): Promise<void> {
   const parsed = start && looksLikeRoute(start) ? parseUrl(start) : null;
   const startRecord = parsed ? findRoute(parsed.route) : undefined;
   if (typeof window !== 'undefined') installHistory();
+  startPageOpening = !!startRecord && !startRecord.tab;
   const opened = schedule(async () => {
     const tabRoute = startRecord?.tab ? parsed!.route : entryRoute;
     const entry = await createEntry(tabRoute, startRecord?.tab ? parsed!.query : {});
@@ -498,7 +506,11 @@ export function launch(): Promise<void> {
     const waiting = beforeLaunch ?? [];
     beforeLaunch = null;
     waiting.forEach((run) => run());
-    if (startRecord && !startRecord.tab) void navigateTo({ url: start });
+    if (!startPageOpening) return;
+    void navigateTo({ url: start }).finally(() => {
+      startPageOpening = false;
+      closeSplash();
+    });
   });
   return opened;
 }

@@ -113,6 +113,17 @@ test.describe('cold start', () => {
     });
   }
 
+  test('a start on a page above the home tab keeps the start screen until that page is drawn, which does not pop in', async ({ page, openApp }) => {
+    await openApp('/pages/set/set');
+    // Read at once, without waiting: the page is there and still when the start screen has gone.
+    expect(await topPage(page).getAttribute('data-route')).toBe('pages/set/set');
+    expect(await topPage(page).evaluate((el) => el.getAnimations().length)).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { tidelune: typeof import('../src/platform') }).tidelune.getCurrentPages().map((p) => p.route))).toEqual([
+      'pages/tabBar/index/index',
+      'pages/set/set',
+    ]);
+  });
+
   test('a start on another tab asks for no floors', async ({ page, openApp }) => {
     const api = apiRequests(page);
     await openApp('/pages/tabBar/cart/cart');

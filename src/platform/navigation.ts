@@ -499,6 +499,8 @@ export function launch(): Promise<void> {
     nav.tabs.push(entry);
     nav.stack.push(entry);
     nav.launched = true;
+    // The guards go in after the first page has been rendered: six history entries cost a frame's time.
+    refillTimer = setTimeout(refillGuards);
     mirrorHash();
     await showFresh(entry);
   });

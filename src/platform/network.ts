@@ -49,6 +49,9 @@ async function browserRequest(options: RequestOptions): Promise<RequestResult> {
     const url = method === 'GET' ? withQuery(options.url, options.data) : options.url;
     // The same GET sent by index.html before the modules ran: its reply is taken, not asked for again.
     const sentEarly = method === 'GET' ? takeStartReply(url, options.header, controller.signal) : undefined;
+    // Any other leaves in the task after the one that asked: the requests a page makes while it is
+    // being drawn cost that drawing nothing, and the frame is painted first.
+    if (!sentEarly) await new Promise((resolve) => setTimeout(resolve));
     const response = await (sentEarly ??
       fetch(url, {
         method,

@@ -48,7 +48,10 @@ export function sendStartRequests(plan: StartPlan): void {
     .filter((request) => !request.unlessRoutes?.includes(route))
     .map(({ path }) => {
       const abort = new AbortController();
-      const response = fetch(root + path, { headers: header, signal: abort.signal });
+      // The body is read while the modules still load, so the request that takes it has it at hand.
+      const response = fetch(root + path, { headers: header, signal: abort.signal }).then(
+        async (r) => new Response(await r.text(), { status: r.status, statusText: r.statusText, headers: r.headers }),
+      );
       // A reply nobody takes must not report an unhandled failure.
       response.catch(() => undefined);
       return { url: root + path, header, abort, response };

@@ -49,16 +49,19 @@ async function browserRequest(options: RequestOptions): Promise<RequestResult> {
     const url = method === 'GET' ? withQuery(options.url, options.data) : options.url;
     // The same GET sent by index.html before the modules ran: its reply is taken, not asked for again.
     const sentEarly = method === 'GET' ? takeStartReply(url, options.header, controller.signal) : undefined;
+    if (sentEarly) {
+      const reply = await sentEarly;
+      return ok('request', { statusCode: reply.status, data: parseBody(reply.text), header: reply.header });
+    }
     // Any other leaves in the task after the one that asked: the requests a page makes while it is
     // being drawn cost that drawing nothing, and the frame is painted first.
-    if (!sentEarly) await new Promise((resolve) => setTimeout(resolve));
-    const response = await (sentEarly ??
-      fetch(url, {
-        method,
-        headers: options.header,
-        body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
-        signal: controller.signal,
-      }));
+    await new Promise((resolve) => setTimeout(resolve));
+    const response = await fetch(url, {
+      method,
+      headers: options.header,
+      body: hasBody ? (typeof options.data === 'string' ? options.data : JSON.stringify(options.data)) : undefined,
+      signal: controller.signal,
+    });
     const text = await response.text();
     return ok('request', { statusCode: response.status, data: parseBody(text), header: headersOf(response) });
   } catch (err) {

@@ -53,7 +53,7 @@ describe('start requests', () => {
     expect(takeStartReply(ROOT + '/a', { 'Content-Type': 'application/json', accessToken: 'x' })).toBeUndefined();
     expect(takeStartReply(ROOT + '/b', JSON_TYPE)).toBeUndefined();
     const taken = takeStartReply(ROOT + '/a', { 'Content-Type': 'application/json' });
-    expect(await (await taken!).json()).toEqual({ code: 200, data: ROOT + '/a' });
+    expect(await taken).toMatchObject({ status: 200, text: JSON.stringify({ code: 200, data: ROOT + '/a' }) });
     expect(takeStartReply(ROOT + '/a', JSON_TYPE)).toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(1);
   });
@@ -67,13 +67,14 @@ describe('start requests', () => {
     expect(sent[0].signal.aborted).toBe(true);
   });
 
-  it("the network layer's GET takes the reply, through the same reply handling as its own fetch", async () => {
+  it("the network layer's GET takes the reply and gives the same result as when it asks itself", async () => {
     const { fetch } = fakeFetch();
     sendStartRequests(plan([{ path: '/a?level=3&hasChildren=1' }]));
-    const result = await request({ url: ROOT + '/a', data: { level: 3, hasChildren: 1 }, header: JSON_TYPE });
-    expect(result).toMatchObject({ errMsg: 'request:ok', statusCode: 200, data: { code: 200, data: ROOT + '/a?level=3&hasChildren=1' } });
+    const ask = () => request({ url: ROOT + '/a', data: { level: 3, hasChildren: 1 }, header: JSON_TYPE });
+    const taken = await ask();
+    expect(taken).toMatchObject({ errMsg: 'request:ok', statusCode: 200, data: { code: 200, data: ROOT + '/a?level=3&hasChildren=1' } });
     expect(fetch).toHaveBeenCalledTimes(1);
-    await request({ url: ROOT + '/a', data: { level: 3, hasChildren: 1 }, header: JSON_TYPE });
+    expect(await ask()).toEqual(taken);
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 

@@ -18,11 +18,18 @@ export interface StartPlan {
   requests: readonly StartRequest[];
 }
 
+/** A start request's reply, read in full. */
+export interface StartReply {
+  status: number;
+  text: string;
+  header: Record<string, string>;
+}
+
 interface SentRequest {
   url: string;
   header: Record<string, string>;
   abort: AbortController;
-  response: Promise<Response>;
+  reply: Promise<StartReply>;
 }
 
 declare global {
@@ -48,13 +55,15 @@ export function sendStartRequests(plan: StartPlan): void {
     .filter((request) => !request.unlessRoutes?.includes(route))
     .map(({ path }) => {
       const abort = new AbortController();
-      // The body is read while the modules still load, so the request that takes it has it at hand.
-      const response = fetch(root + path, { headers: header, signal: abort.signal }).then(
-        async (r) => new Response(await r.text(), { status: r.status, statusText: r.statusText, headers: r.headers }),
-      );
+      // Read in full while the modules still load, so the request that takes it has it at hand.
+      const reply = fetch(root + path, { headers: header, signal: abort.signal }).then(async (response) => {
+        const replyHeader: Record<string, string> = {};
+        response.headers.forEach((value, key) => (replyHeader[key] = value));
+        return { status: response.status, text: await response.text(), header: replyHeader };
+      });
       // A reply nobody takes must not report an unhandled failure.
-      response.catch(() => undefined);
-      return { url: root + path, header, abort, response };
+      reply.catch(() => undefined);
+      return { url: root + path, header, abort, reply };
     });
 }
 
@@ -68,11 +77,11 @@ function sameHeader(a: Record<string, string>, b: Record<string, string>): boole
  * The reply to a start request with this address and these headers, taken once; undefined when
  * none was sent. Aborting `signal` aborts that request.
  */
-export function takeStartReply(url: string, header: Record<string, string> = {}, signal?: AbortSignal): Promise<Response> | undefined {
+export function takeStartReply(url: string, header: Record<string, string> = {}, signal?: AbortSignal): Promise<StartReply> | undefined {
   const sent = globalThis.__tlStartRequests;
   const at = sent ? sent.findIndex((r) => r.url === url && sameHeader(r.header, header)) : -1;
   if (at < 0) return undefined;
   const [taken] = sent!.splice(at, 1);
   signal?.addEventListener('abort', () => taken.abort.abort(), { once: true });
-  return taken.response;
+  return taken.reply;
 }

@@ -173,16 +173,18 @@ const browser = await chromium.launch({
 
 try {
   // Cold start to the home tab drawn, against the first paint of a blank page and of a bare Vue
-  // page, all at 4x CPU slow-down and taken in turn.
+  // page, all at 4x CPU slow-down, taken in turn and each run in another order, so that no page
+  // always follows the same one.
   const home: number[] = [];
   const blank: number[] = [];
   const bare: number[] = [];
+  const pagesToTime = [
+    [origin + '/bench/blank', PAINT, blank],
+    [BARE, PAINT, bare],
+    [origin + '/', MARK, home],
+  ] as const;
   for (let i = 0; i < RUNS; i++) {
-    for (const [url, mark, into] of [
-      [origin + '/bench/blank', PAINT, blank],
-      [BARE, PAINT, bare],
-      [origin + '/', MARK, home],
-    ] as const) {
+    for (const [url, mark, into] of [...pagesToTime.slice(i % 3), ...pagesToTime.slice(0, i % 3)]) {
       const { page, close } = await coldPage(browser);
       await page.goto(url, { waitUntil: 'commit' });
       into.push(await markTime(page, mark));

@@ -11,6 +11,7 @@ import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
 import { installSandbox } from './platform/sandbox';
 import { OTHER_TABS } from './start-requests';
 import './styles/tokens.css';
+import './styles/base.css';
 import './platform/iconfont.css';
 
 export type SandboxHandle = typeof platform & { callShare: typeof callShare };

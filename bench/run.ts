@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { chromium, devices, type Browser, type CDPSession, type ConsoleMessage, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer, defaultAppDir } from '../server/app.ts';
 import { findChromium } from '../e2e/chromium.ts';
@@ -49,21 +49,24 @@ async function coldPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession
   return { page, cdp, close: () => context.close() };
 }
 
-// Installed in every page before its scripts: resolves with a mark's or paint's start time. Waiting
-// this way puts no polling script of the test driver on the page's main thread.
-const MARK_OBSERVER = `window.__markTime = (name) => new Promise((resolve) => {
-  const seen = (entries) => entries.find((e) => e.name === name);
-  const hit = seen(performance.getEntries());
-  if (hit) return resolve(hit.startTime);
-  new PerformanceObserver((list, observer) => {
-    const entry = seen(list.getEntries());
-    if (entry) { observer.disconnect(); resolve(entry.startTime); }
-  }).observe({ entryTypes: ['mark', 'paint'] });
-});`;
+// Installed in every page before its scripts: it tells the driver of every mark and paint through
+// the console. Waiting this way runs no script of the test driver on the page's main thread while
+// the page starts (an evaluation would install the driver's own script in the middle of it).
+const MARK_OBSERVER = `new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) console.debug('tl-bench-mark', entry.name, entry.startTime);
+}).observe({ entryTypes: ['mark', 'paint'] });`;
 
-/** Milliseconds from navigation start until the entry's performance mark. */
-async function markTime(page: Page, mark: string): Promise<number> {
-  return page.evaluate((m) => (window as unknown as { __markTime: (n: string) => Promise<number> }).__markTime(m), mark);
+/** Milliseconds from navigation start until the mark; watch before the page is opened. */
+function markTime(page: Page, mark: string): Promise<number> {
+  return new Promise((resolve) => {
+    const seen = (message: ConsoleMessage) => {
+      const [tag, name, time] = message.text().split(' ');
+      if (tag !== 'tl-bench-mark' || name !== mark) return;
+      page.off('console', seen);
+      resolve(Number(time));
+    };
+    page.on('console', seen);
+  });
 }
 
 /** Opens the address cold and waits for the mark, adding up the scripts (gzipped) loaded until then. */
@@ -76,8 +79,9 @@ async function scriptsUntil(browser: Browser, url: string, mark: string): Promis
     const body = await response.body().catch(() => Buffer.alloc(0));
     scripts.set(response.url(), gzipSync(body).length);
   });
+  const drawn = markTime(page, mark);
   await page.goto(url);
-  await markTime(page, mark);
+  await drawn;
   done = true;
   await close();
   return { kb: kb([...scripts.values()].reduce((a, b) => a + b, 0)), files: scripts.size };
@@ -86,8 +90,9 @@ async function scriptsUntil(browser: Browser, url: string, mark: string): Promis
 /** Used heap after a collection, in MB, of a page opened cold and drawn. */
 async function heapOf(browser: Browser, url: string, mark: string): Promise<number> {
   const { page, cdp, close } = await coldPage(browser);
+  const drawn = markTime(page, mark);
   await page.goto(url);
-  await markTime(page, mark);
+  await drawn;
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await close();
@@ -186,8 +191,9 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (const [url, mark, into] of [...pagesToTime.slice(i % 3), ...pagesToTime.slice(0, i % 3)]) {
       const { page, close } = await coldPage(browser);
+      const drawn = markTime(page, mark);
       await page.goto(url, { waitUntil: 'commit' });
-      into.push(await markTime(page, mark));
+      into.push(await drawn);
       await close();
     }
   }
@@ -216,8 +222,9 @@ try {
   // Opening a pushed page (its chunk on loopback) to its first frame, and ten pages on the stack.
   {
     const { page, cdp, close } = await coldPage(browser);
+    const drawn = markTime(page, MARK);
     await page.goto(origin + '/');
-    await markTime(page, MARK);
+    await drawn;
     const times: number[] = [];
     const routes = ['pages/set/set', 'pages/user/aboutUs/aboutUs', 'pages/news/news', 'pages/order/order', 'pages/coupon/myCoupon'];
     for (let i = 0; i < RUNS; i++) {

@@ -69,6 +69,9 @@ test.describe('page stack', () => {
     const exited = page.waitForEvent('console', (m) => m.text() === 'tidelune:exit');
     await page.goBack();
     await exited;
+    // The exit goes back past the app's entries. Wait for it to land, so the test does not end in
+    // the middle of a navigation (closing the browser context then can stall).
+    await page.waitForURL('about:blank');
   });
 
   test('a relaunch clears the stack and a tab switch closes pushed pages', async ({ page, openApp }) => {

@@ -50,4 +50,13 @@ export function topPage(page: Page) {
   return page.locator('.tl-page--active');
 }
 
+/** The app's window, where the platform layer is reachable from the test driver. */
+export type Tidelune = { tidelune: typeof import('../src/platform') };
+
+export function navigateTo(page: Page, url: string) {
+  return page.evaluate((u) => (window as unknown as Tidelune).tidelune.navigateTo({ url: u }), url);
+}
+
+export const toast = (page: Page) => page.getByTestId('toast');
+
 export { expect };

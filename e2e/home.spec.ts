@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
-
-type Tidelune = { tidelune: typeof import('../src/platform') };
+import { test, expect, topPage, type Tidelune } from './fixtures';
 
 const HOME = 'pages/tabBar/index/index';
 const floor = (page: Page, id: number) => topPage(page).locator(`[id="module-${id}"]`);

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
-
-type Tidelune = { tidelune: typeof import('../src/platform') };
+import { test, expect, topPage, type Tidelune } from './fixtures';
 
 function nav(page: Page, verb: 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch', url: string) {
   return page.evaluate(([v, u]) => (window as unknown as Tidelune).tidelune[v as 'navigateTo']({ url: u }), [verb, url] as const);

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, type Tidelune } from './fixtures';
 import { routes, signInBySms } from './sms';
-
-type Tidelune = { tidelune: typeof import('../src/platform') };
 
 /** Sends through the sandbox once the app's channel is open. */
 async function push(page: Page, body: Record<string, unknown>) {

@@ -2,18 +2,13 @@
 // and odd replies, fast taps, prototype keys, a page that cannot load, a push flood. Each case checks
 // what the user sees afterwards: the app works, the right page is on top, nothing covers the screen.
 import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, navigateTo, toast, type Tidelune } from './fixtures';
 import { outbox, routes } from './sms';
 
-type Tidelune = { tidelune: typeof import('../src/platform') };
-
-const navigateTo = (page: Page, url: string) =>
-  page.evaluate((u) => (window as unknown as Tidelune).tidelune.navigateTo({ url: u }), url);
 // As JSON text: keys such as __proto__ would not survive the test driver's own copy of an object.
 const topOptions = async (page: Page) =>
   JSON.parse(await page.evaluate(() => JSON.stringify((window as unknown as Tidelune).tidelune.getCurrentPages().at(-1)!.options)));
 const floors = (page: Page) => topPage(page).locator('[id^="module-"]');
-const toast = (page: Page) => page.getByTestId('toast');
 
 /** Every write to the device store fails as a full one does, from before the app's first script. */
 async function fillStore(page: Page) {

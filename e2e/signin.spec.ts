@@ -1,14 +1,5 @@
-import type { Page } from '@playwright/test';
-import { test, expect, topPage } from './fixtures';
+import { test, expect, topPage, navigateTo, toast } from './fixtures';
 import { outbox, routes } from './sms';
-
-type Tidelune = { tidelune: typeof import('../src/platform') };
-
-function navigateTo(page: Page, url: string) {
-  return page.evaluate((u) => (window as unknown as Tidelune).tidelune.navigateTo({ url: u }), url);
-}
-
-const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('signing in', () => {
   test('a quiet failure of the code request or the sign-in leaves no overlay up', async ({ page, openApp }) => {

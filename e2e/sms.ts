@@ -1,8 +1,6 @@
 // Helpers of the sign-in flows: the sandbox SMS outbox and the page stack.
 import type { Page } from '@playwright/test';
-import { expect, topPage } from './fixtures';
-
-type Tidelune = { tidelune: typeof import('../src/platform') };
+import { expect, topPage, type Tidelune } from './fixtures';
 
 export function routes(page: Page) {
   return page.evaluate(() => (window as unknown as Tidelune).tidelune.getCurrentPages().map((p) => p.route));

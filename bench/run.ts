@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import fastifyStatic from '@fastify/static';
 import { chromium, devices, type Browser, type CDPSession, type ConsoleMessage, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { buildServer, defaultAppDir } from '../server/app.ts';
@@ -160,16 +161,11 @@ function routeGroups(): { group: string; kb: number; route: string; chunks: stri
 }
 
 const bareDir = await buildBareVue();
-const { app } = await buildServer({ appDir: APP_DIR });
+const { app, ctx } = await buildServer({ appDir: APP_DIR });
 app.get('/bench/blank', async (_req, reply) => reply.type('text/html').send(BLANK));
-app.get('/bench/bare/*', async (req, reply) => {
-  const file = path.resolve(bareDir, (req.params as { '*': string })['*'] || 'index.html');
-  if (!file.startsWith(bareDir + path.sep) || !existsSync(file)) return reply.code(404).send();
-  return reply.type(file.endsWith('.js') ? 'text/javascript' : 'text/html').send(readFileSync(file));
-});
+await app.register(fastifyStatic, { root: bareDir, prefix: '/bench/bare/', decorateReply: false });
 await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+const origin = ctx.origin();
 const BARE = origin + '/bench/bare/';
 const browser = await chromium.launch({
   executablePath: findChromium(),

@@ -18,9 +18,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, use) => {
       const { app, ctx } = await buildServer({ appDir: process.env.TL_APP_DIR || undefined });
       await app.listen({ port: 0, host: '127.0.0.1' });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await use({ app, ctx, origin: `http://127.0.0.1:${port}` });
+      await use({ app, ctx, origin: ctx.origin() });
       await app.close();
     },
     { scope: 'worker' },

@@ -14,16 +14,19 @@ export function isExecutable(file: string): boolean {
   }
 }
 
-export function locateChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
+/** The first executable of these names on PATH, taking the directories in order. */
+export function findOnPath(...names: string[]): string | undefined {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const name of names) {
       const candidate = path.join(dir, name);
       if (isExecutable(candidate)) return candidate;
     }
   }
   return undefined;
+}
+
+export function locateChromium(): string | undefined {
+  return process.env.CHROMIUM_PATH || findOnPath('chromium', 'chromium-browser', 'google-chrome');
 }
 
 export function findChromium(): string {

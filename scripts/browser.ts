@@ -2,24 +2,19 @@
 // this machine lets us (root, or sudo without a password); otherwise stop with one line before any test runs.
 // TL_NO_INSTALL=1 acts as if installing were impossible.
 import { spawnSync } from 'node:child_process';
-import path from 'node:path';
-import { CHROMIUM_MISSING, isExecutable, locateChromium } from '../e2e/chromium.ts';
+import { CHROMIUM_MISSING, findOnPath, isExecutable, locateChromium } from '../e2e/chromium.ts';
 
 function fail(line: string): never {
   console.error(line);
   process.exit(1);
 }
 
-function onPath(command: string): boolean {
-  return (process.env.PATH ?? '').split(path.delimiter).some((dir) => isExecutable(path.join(dir, command)));
-}
-
 // The prefix that runs apt-get with the rights it needs, or undefined where it cannot run.
 function aptPrefix(): string[] | undefined {
   if (process.env.TL_NO_INSTALL && process.env.TL_NO_INSTALL !== '0') return undefined;
-  if (!onPath('apt-get')) return undefined;
+  if (!findOnPath('apt-get')) return undefined;
   if (process.getuid?.() === 0) return [];
-  if (onPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0) return ['sudo', '-n'];
+  if (findOnPath('sudo') && spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0) return ['sudo', '-n'];
   return undefined;
 }
 

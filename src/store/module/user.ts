@@ -7,7 +7,6 @@ import {
   getProvider,
   latestWins,
   TimerSet,
-  hideLoading,
   isOk,
   isTabRoute,
   navigateBack,
@@ -189,10 +188,7 @@ export const useUserStore = defineStore('user', () => {
     const record = await getUserInfo({ invitationCode: shareCode.value });
     // Signed in either way, also when profile completion takes over.
     void getCIdInfo();
-    if (!record) {
-      hideLoading();
-      return undefined;
-    }
+    if (!record) return undefined;
     void showToast({ title: '登录成功', icon: 'success', duration: 2000 });
     setTimeout(() => void leaveLogin(body.pushUrl), LEAVE_MS);
     return true;

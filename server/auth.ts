@@ -1,6 +1,6 @@
 // The token names the caller. A member-only route is declared with `memberOnly`: without a valid
 // token it answers -99999, so no handler repeats the check.
-import type { FastifyReply, FastifyRequest, RouteHandlerMethod } from 'fastify';
+import type { FastifyRequest, RouteHandlerMethod } from 'fastify';
 import type { Ctx } from './context';
 import type { Db } from './db';
 import { fail, SIGNED_OUT } from './reply';
@@ -16,14 +16,14 @@ export function currentUser(db: Db, req: FastifyRequest): User | null {
   return id === undefined ? null : (db.users.get(id) ?? null);
 }
 
-export type MemberHandler = (req: FastifyRequest, member: User, reply: FastifyReply) => Promise<unknown>;
+export type MemberHandler = (req: FastifyRequest, member: User) => Promise<unknown>;
 
 /** A route handler that runs only for a signed-in member, who is handed to it. */
 export function memberOnly(ctx: Ctx, handler: MemberHandler): RouteHandlerMethod {
-  return async (req, reply) => {
+  return async (req) => {
     // ctx.db, not a db captured at start: a reset replaces it.
     const member = currentUser(ctx.db, req);
     if (!member) return fail('登录已失效，请重新登录', SIGNED_OUT);
-    return handler(req, member, reply);
+    return handler(req, member);
   };
 }

@@ -76,10 +76,6 @@ export class TimerSet {
     this.closed = true;
   }
 
-  get size(): number {
-    return this.pending.size;
-  }
-
   private add(ms: number, fn: () => void, every: number): () => void {
     if (this.closed) return () => undefined;
     const p: Pending = { due: Date.now() + Math.max(0, ms), every, fn };
@@ -116,16 +112,14 @@ export class TimerSet {
 }
 
 /**
- * The calling component's timers: paused while its page is hidden (unless `pauseOnHide` is false),
- * closed when the component unmounts or its page unloads. Outside a component it is a plain set.
+ * The calling component's timers: paused while its page is hidden, closed when the component
+ * unmounts or its page unloads. Outside a component it is a plain set.
  */
-export function useTimers(options: { pauseOnHide?: boolean } = {}): TimerSet {
+export function useTimers(): TimerSet {
   const set = new TimerSet();
   if (!getCurrentInstance()) return set;
-  if (options.pauseOnHide !== false) {
-    onHide(() => set.pause());
-    onShow(() => set.resume());
-  }
+  onHide(() => set.pause());
+  onShow(() => set.resume());
   onUnload(() => set.close());
   onBeforeUnmount(() => set.close());
   return set;
@@ -182,8 +176,8 @@ export function createPoller(task: (current: () => boolean) => Promise<boolean>,
 }
 
 /** A poller of the calling page: it waits while the page is hidden and stops when the page unloads. */
-export function usePoller(task: (current: () => boolean) => Promise<boolean>, ms: number, options: { pauseOnHide?: boolean } = {}): Poller {
-  const poller = createPoller(task, ms, useTimers(options));
+export function usePoller(task: (current: () => boolean) => Promise<boolean>, ms: number): Poller {
+  const poller = createPoller(task, ms, useTimers());
   if (getCurrentInstance()) {
     onUnload(poller.stop);
     onBeforeUnmount(poller.stop);

@@ -90,12 +90,12 @@ export function hideLoading(owner?: number): void {
 }
 
 /** Runs `task` under a loading overlay that is closed when it ends, however it ends. */
-export async function withLoading<T>(options: { title?: string; mask?: boolean }, task: () => Promise<T>, owner: number | null = null): Promise<T> {
-  void showLoading(options, owner);
+export async function withLoading<T>(options: { title?: string; mask?: boolean }, task: () => Promise<T>): Promise<T> {
+  void showLoading(options);
   try {
     return await task();
   } finally {
-    hideLoading(owner ?? undefined);
+    hideLoading();
   }
 }
 

@@ -1,8 +1,8 @@
 // App-wide events between pages, widgets and sub-windows, typed by one map. An area adds its own
 // events to the map where it declares them:
 //   declare module '@/platform/events' { interface AppEvents { sn_share: [] } }
-import { getCurrentInstance, onBeforeUnmount } from 'vue';
-import { onUnload } from './page';
+import { getCurrentInstance } from 'vue';
+import { onPageGone } from './page';
 
 /** Event name -> the arguments its handlers get. */
 export interface AppEvents {
@@ -52,8 +52,7 @@ export function useAppEvent<K extends AppEventName>(event: K, handler: AppEventH
   $on(event, handler);
   const remove = () => $off(event, handler);
   if (getCurrentInstance()) {
-    onUnload(remove);
-    onBeforeUnmount(remove);
+    onPageGone(remove);
   }
   return remove;
 }

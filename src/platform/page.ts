@@ -1,6 +1,6 @@
 // Page hooks for <script setup> pages and the widgets inside them. Each registers on the page
 // that hosts the calling component and is removed when that component unmounts.
-import { inject, onBeforeMount, onUnmounted, type InjectionKey } from 'vue';
+import { inject, onBeforeMount, onBeforeUnmount, onUnmounted, type InjectionKey } from 'vue';
 import { addHook, type Hook, type HookName, type PageEntry } from './navigation';
 import { copyQuery, type Query } from './url';
 
@@ -35,3 +35,9 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register
 export const onBackPress = (fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void) => register('backPress', fn);
 export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void) => register('navigationBarButtonTap', fn);
 export const onNavigationBarSearchInputClicked = (fn: () => void) => register('navigationBarSearchInputClicked', fn);
+
+/** Runs `fn` when the page unloads and when the calling component unmounts, so `fn` must bear running twice. */
+export function onPageGone(fn: () => void): void {
+  onUnload(fn);
+  onBeforeUnmount(fn);
+}

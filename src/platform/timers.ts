@@ -1,8 +1,8 @@
 // Timers that belong to a page: paused while the page is hidden, caught up against the clock when it
 // shows again, and gone for good when it unloads, so nothing of a closed page ever runs. A reply that
 // comes back after a stop or a newer start is recognised by its ticket and dropped.
-import { computed, getCurrentInstance, onBeforeUnmount, readonly, ref, shallowRef, type Ref } from 'vue';
-import { onHide, onShow, onUnload } from './page';
+import { computed, getCurrentInstance, readonly, ref, shallowRef, type Ref } from 'vue';
+import { onHide, onPageGone, onShow } from './page';
 
 /** Tickets for "the latest request wins": a reply whose ticket is no longer current is dropped. */
 export function latestWins() {
@@ -120,8 +120,7 @@ export function useTimers(): TimerSet {
   if (!getCurrentInstance()) return set;
   onHide(() => set.pause());
   onShow(() => set.resume());
-  onUnload(() => set.close());
-  onBeforeUnmount(() => set.close());
+  onPageGone(() => set.close());
   return set;
 }
 
@@ -179,8 +178,7 @@ export function createPoller(task: (current: () => boolean) => Promise<boolean>,
 export function usePoller(task: (current: () => boolean) => Promise<boolean>, ms: number): Poller {
   const poller = createPoller(task, ms, useTimers());
   if (getCurrentInstance()) {
-    onUnload(poller.stop);
-    onBeforeUnmount(poller.stop);
+    onPageGone(poller.stop);
   }
   return poller;
 }

@@ -2,7 +2,7 @@
 // PNG with only node built-ins so the stand-in server needs no image library.
 import { deflateSync } from 'node:zlib';
 
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 /** The largest side drawn: larger pictures cost seconds and tens of megabytes each. */
 export const MAX_SIDE = 2000;
 
@@ -142,7 +142,7 @@ export function makePng(width: number, height: number, seed: string): Buffer {
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // colour type: RGB
   return Buffer.concat([
-    SIGNATURE,
+    PNG_SIGNATURE,
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(raw, { level: 2 })),
     chunk('IEND', Buffer.alloc(0)),
@@ -152,7 +152,7 @@ export function makePng(width: number, height: number, seed: string): Buffer {
 /** Width and height from the IHDR of a PNG, or null when the bytes are not a PNG. */
 export function pngSize(buf: Buffer): { width: number; height: number } | null {
   if (!buf || buf.length < 24) return null;
-  if (!buf.subarray(0, 8).equals(SIGNATURE)) return null;
+  if (!buf.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
   if (buf.toString('latin1', 12, 16) !== 'IHDR') return null;
   const width = buf.readUInt32BE(16);
   const height = buf.readUInt32BE(20);

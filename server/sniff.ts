@@ -1,7 +1,7 @@
 // What stored bytes are, read from their first bytes as a browser would: the pictures and the
 // video the object store shows inline. Anything else is null and only ever served as a download.
+import { PNG_SIGNATURE } from './pictures';
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 const startsWith = (data: Buffer, prefix: Buffer | string, at = 0) =>
@@ -18,7 +18,7 @@ function isMp4(data: Buffer): boolean {
 }
 
 export function sniffMediaType(data: Buffer): string | null {
-  if (startsWith(data, PNG)) return 'image/png';
+  if (startsWith(data, PNG_SIGNATURE)) return 'image/png';
   if (startsWith(data, JPEG)) return 'image/jpeg';
   if (startsWith(data, 'GIF87a') || startsWith(data, 'GIF89a')) return 'image/gif';
   if (startsWith(data, 'RIFF') && startsWith(data, 'WEBPVP', 8)) return 'image/webp';

@@ -132,7 +132,7 @@ test.describe('cold start', () => {
     expect(api.to(FLOORS)).toHaveLength(0);
   });
 
-  test('the frame that takes the start screen away already shows the floors', async ({ page, openApp }) => {
+  test('the frame that takes the start screen away already shows the floors of the first screen', async ({ page, openApp }) => {
     await page.addInitScript(() => {
       let seen = false;
       new MutationObserver((_records, observer) => {
@@ -140,10 +140,13 @@ test.describe('cold start', () => {
         seen ||= !!splash;
         if (!seen || splash) return;
         observer.disconnect();
-        (window as unknown as { floorsAtFirstDraw: number }).floorsAtFirstDraw = document.querySelectorAll('[id^="module-"]').length;
+        // The floors below the first screen may follow a frame later.
+        const floors = document.querySelectorAll('[id^="module-"]');
+        (window as unknown as { floorsBottom: number }).floorsBottom = floors[floors.length - 1]?.getBoundingClientRect().bottom ?? 0;
       }).observe(document, { childList: true, subtree: true });
     });
     await openApp();
-    expect(await page.evaluate(() => (window as unknown as { floorsAtFirstDraw: number }).floorsAtFirstDraw)).toBeGreaterThan(10);
+    const { bottom, screen } = await page.evaluate(() => ({ bottom: (window as unknown as { floorsBottom: number }).floorsBottom, screen: innerHeight }));
+    expect(bottom).toBeGreaterThanOrEqual(screen);
   });
 });

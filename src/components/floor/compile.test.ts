@@ -39,7 +39,7 @@ let toPage: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   toPage = vi.fn();
   net = fakeNetwork({
     [FIXED_PATH]: ({ ids }) => ({
@@ -67,6 +67,9 @@ async function draw(list: ChannelModule[] = FLOORS) {
   await flushPromises();
   vi.advanceTimersByTime(250);
   await flushPromises();
+  // The floors below the first screen come a frame later, and then ask for their own data.
+  vi.advanceTimersByTime(250);
+  await flushPromises();
   return wrapper;
 }
 
@@ -92,6 +95,19 @@ describe('the floor renderer', () => {
     const w = await draw();
     expect(floor(w, id).find(`[data-testid="${widget}"]`).exists()).toBe(true);
     expect(pictures(w, id)).toBe(count);
+  });
+
+  it('draws the first screen of floors in the first frame and the rest once that frame is painted', async () => {
+    const w = mount(Compile, { props: { list: FLOORS }, global: { mocks: { $toPage: toPage } } });
+    await flushPromises();
+    expect(w.findAll('.compile__floor')).toHaveLength(6);
+    expect(w.emitted('firstScreen')).toHaveLength(1);
+    // The frame, then the timer set in it.
+    await vi.advanceTimersToNextTimerAsync();
+    await vi.advanceTimersToNextTimerAsync();
+    await flushPromises();
+    expect(w.findAll('.compile__floor')).toHaveLength(FLOORS.length);
+    expect(w.emitted('firstScreen')).toHaveLength(1);
   });
 
   it('keeps the server order and an empty wrapper for an unknown type and for "7" as text', async () => {

@@ -17,9 +17,16 @@ async function loadHomeFloors(): Promise<ChannelModule[] | null> {
 }
 
 let early: Promise<ChannelModule[] | null> | null = null;
+/** The start-up floors once they are in, while nobody has taken them. */
+let settled: { floors: ChannelModule[] | null } | null = null;
 
 export function prefetchHomeFloors(): void {
-  early ??= loadHomeFloors();
+  if (early) return;
+  const floors = loadHomeFloors();
+  early = floors;
+  void floors.then((list) => {
+    if (early === floors) settled = { floors: list };
+  });
 }
 
 /** How long the home tab waits for the start-up floors before it draws without them. */
@@ -45,5 +52,18 @@ export function homeFloorsSettled(): Promise<void> {
 export function takeHomeFloors(): Promise<ChannelModule[] | null> {
   const floors = early ?? loadHomeFloors();
   early = null;
+  settled = null;
+  return floors;
+}
+
+/**
+ * The start-up floors when they are already in, taken as takeHomeFloors takes them; undefined when
+ * they are not (then takeHomeFloors waits for them). The home tab's first render draws them at once.
+ */
+export function takeSettledHomeFloors(): ChannelModule[] | null | undefined {
+  if (!settled) return undefined;
+  const { floors } = settled;
+  early = null;
+  settled = null;
   return floors;
 }

@@ -1,5 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
-import { sendStartRequests, type StartPlan, type StartRequest } from './src/platform/start-requests.ts';
+import { sendStartRequests, type StartPlan, type StartRequest, type TokenRule } from './src/platform/start-requests.ts';
 
 /** The chunks that the entry page's chunk pulls in (the entry excepted), and their styles. */
 function entryPageFiles(bundle: Rolldown.OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
@@ -62,7 +62,7 @@ export default function preloadEntryPage(pageFile: string): Plugin {
 // The cold start's first requests leave while the entry script still loads: a plain script in
 // index.html (at its "start-requests" comment, above the stylesheets, which would hold it back)
 // sends them, and the app's identical requests take the replies.
-export function sendStartRequestsEarly(requests: readonly StartRequest[], tokenKey: string): Plugin {
+export function sendStartRequestsEarly(requests: readonly StartRequest[], tokenKey: string, tokenRule: TokenRule): Plugin {
   const marker = '<!-- start-requests -->';
   let apiRoot = '';
   return {
@@ -73,7 +73,7 @@ export function sendStartRequestsEarly(requests: readonly StartRequest[], tokenK
     transformIndexHtml(html) {
       // Pages without the comment (the browser tests' control gallery) start nothing early.
       if (!html.includes(marker)) return;
-      const plan: StartPlan = { apiRoot, tokenKey, requests };
+      const plan: StartPlan = { apiRoot, tokenKey, tokenRule, requests };
       return html.replace(marker, () => `<script>(${sendStartRequests.toString()})(${JSON.stringify(plan)});</script>`);
     },
   };

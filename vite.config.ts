@@ -4,10 +4,10 @@ import vue from '@vitejs/plugin-vue';
 import pkg from './package.json' with { type: 'json' };
 import rpx from './postcss-rpx.ts';
 import preloadEntryPage, { sendStartRequestsEarly } from './vite-preload.ts';
-import { START_REQUESTS, TOKEN_KEY } from './src/start-requests.ts';
+import { START_REQUESTS, TOKEN_KEY, TOKEN_RULE } from './src/start-requests.ts';
 
 export default defineConfig({
-  plugins: [vue(), sendStartRequestsEarly(START_REQUESTS, TOKEN_KEY), preloadEntryPage('src/pages/tabBar/index/index.vue')],
+  plugins: [vue(), sendStartRequestsEarly(START_REQUESTS, TOKEN_KEY, TOKEN_RULE), preloadEntryPage('src/pages/tabBar/index/index.vue')],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     // Every component is written with <script setup>: the options API and devtools hooks stay out.

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getSite } from './common/region';
 import { takeHomeFloors } from './pages/tabBar/index/prefetch';
 import { sendStartRequests } from './platform/start-requests';
-import { START_REQUESTS, TOKEN_KEY } from './start-requests';
+import { START_REQUESTS, TOKEN_KEY, TOKEN_RULE } from './start-requests';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -26,7 +26,7 @@ describe('start requests of the app', () => {
         return new Response(JSON.stringify({ code: 200, data: [] }));
       }),
     );
-    sendStartRequests({ apiRoot: '', tokenKey: TOKEN_KEY, requests: START_REQUESTS });
+    sendStartRequests({ apiRoot: '', tokenKey: TOKEN_KEY, tokenRule: TOKEN_RULE, requests: START_REQUESTS });
     expect(sent).toEqual(['/api/province/getTree', '/api/channel/getHomePage']);
     await getSite();
     expect(await takeHomeFloors()).toEqual([]);

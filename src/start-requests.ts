@@ -3,7 +3,7 @@
 // script); the app's own identical requests take the replies.
 import { PAGE_API, SITE_API } from './config/http-api.ts';
 import { appSettings, pages } from './pages.config.ts';
-import type { StartRequest } from './platform/start-requests.ts';
+import type { StartRequest, TokenRule } from './platform/start-requests.ts';
 
 /** Tab routes other than the entry page: an address that starts on one of them opens no home tab. */
 export const OTHER_TABS: readonly string[] = pages.filter((p) => p.tab && p.route !== appSettings.entryPage).map((p) => p.route);
@@ -15,3 +15,6 @@ export const START_REQUESTS: readonly StartRequest[] = [
 
 /** The storage key of the login token. */
 export const TOKEN_KEY = 'accessToken';
+
+/** A token that can travel as a request header: Latin-1 text without line breaks, of a sane length. */
+export const TOKEN_RULE: TokenRule = { pattern: '^[^\\0\\r\\n\\u0100-\\uffff]+$', maxLength: 4096 };

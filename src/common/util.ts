@@ -10,15 +10,15 @@ import {
   showToast,
   type ToastIcon,
 } from '@/platform';
+import { TOKEN_KEY, TOKEN_RULE } from '@/start-requests';
 import { isRecord, type ApiReply } from './types';
 
-const TOKEN_KEY = 'accessToken';
+const TOKEN_PATTERN = new RegExp(TOKEN_RULE.pattern);
 
-const MAX_TOKEN_LENGTH = 4096;
 
 /** Whether a token can travel as a request header: Latin-1 text without line breaks, of a sane length. */
 export function isHeaderSafe(token: unknown): token is string {
-  return typeof token === 'string' && token.trim() !== '' && token.length <= MAX_TOKEN_LENGTH && /^[^\0\r\n\u0100-\uffff]+$/.test(token);
+  return typeof token === 'string' && token.trim() !== '' && token.length <= TOKEN_RULE.maxLength && TOKEN_PATTERN.test(token);
 }
 
 export function setToken(token: string): void {

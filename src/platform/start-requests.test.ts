@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sendStartRequests, takeStartReply, type StartPlan } from './start-requests';
 import { request } from './network';
+import { TOKEN_RULE } from '../start-requests';
 
 const ROOT = location.origin;
 const JSON_TYPE = { 'content-type': 'application/json' };
 
-const plan = (requests: StartPlan['requests'], apiRoot = ''): StartPlan => ({ apiRoot, tokenKey: 'accessToken', requests });
+const plan = (requests: StartPlan['requests'], apiRoot = ''): StartPlan => ({ apiRoot, tokenKey: 'accessToken', tokenRule: TOKEN_RULE, requests });
 
 function fakeFetch() {
   const sent: { url: string; header: Record<string, string>; signal: AbortSignal }[] = [];
@@ -40,6 +41,8 @@ describe('start requests', () => {
     ['no token', null],
     ['a token that is not JSON', '{'],
     ['an empty token', '""'],
+    ['a token with a line break', JSON.stringify('a\nb')],
+    ['a token far too long', JSON.stringify('a'.repeat(5000))],
   ])('sends no token header for %s', (_name, stored) => {
     const { sent } = fakeFetch();
     if (stored !== null) localStorage.setItem('accessToken', stored);

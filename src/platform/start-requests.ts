@@ -10,11 +10,19 @@ export interface StartRequest {
   unlessRoutes?: readonly string[];
 }
 
+export interface TokenRule {
+  /** Source of the pattern the whole token matches. */
+  pattern: string;
+  maxLength: number;
+}
+
 export interface StartPlan {
   /** The API root; empty for the page's own origin. */
   apiRoot: string;
   /** Storage key of the login token, which travels as the `accessToken` header. */
   tokenKey: string;
+  /** A stored token that breaks it is no login: the app's own requests go without it too. */
+  tokenRule: TokenRule;
   requests: readonly StartRequest[];
 }
 
@@ -46,7 +54,8 @@ export function sendStartRequests(plan: StartPlan): void {
   const header: Record<string, string> = { 'content-type': 'application/json' };
   try {
     const token: unknown = JSON.parse(localStorage.getItem(plan.tokenKey) ?? 'null');
-    if (typeof token === 'string' && token) header.accessToken = token;
+    const { pattern, maxLength } = plan.tokenRule;
+    if (typeof token === 'string' && token.trim() && token.length <= maxLength && new RegExp(pattern).test(token)) header.accessToken = token;
   } catch {
     // An unreadable token: the app's own requests go without these replies.
   }

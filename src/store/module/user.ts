@@ -27,6 +27,7 @@ import { getSystemInfo } from '@/common/syanc-api';
 import { getToken, isHeaderSafe, isPass, setToken as storeToken } from '@/common/util';
 import { isRecord, type Reply } from '@/common/types';
 import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api';
+import { TOKEN_KEY } from '@/start-requests';
 import type {
   Contract,
   LoginBody,
@@ -86,7 +87,7 @@ export const useUserStore = defineStore('user', () => {
   }
 
   function logout() {
-    void removeStorage('accessToken');
+    void removeStorage(TOKEN_KEY);
     void removeStorage('userInfo');
     hasLogin.value = false;
     userInfo.value = {};

@@ -4,7 +4,9 @@ import type { Component } from 'vue';
 import { appSettings, pages } from './pages.config';
 import { homeFloorsSettled } from './pages/tabBar/index/prefetch';
 
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageA/**/*.vue']);
+// A page's own parts (its com/ folder) are never routes: they go into the page's chunk, not chunks
+// of their own.
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageA/**/*.vue', '!**/com/**']);
 
 export const pageLoaders: Record<string, () => Promise<Component>> = {};
 for (const { route } of pages) {

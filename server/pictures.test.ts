@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, it, expect } from 'vitest';
-import { makePng, MAX_SIDE, pngSize } from './pictures';
+import { keptPng, makePng, MAX_SIDE, pngSize } from './pictures';
 
 // Walks the chunks so a broken length or a missing IEND fails the test, not just the header.
 function chunks(buf: Buffer): { type: string; data: Buffer }[] {
@@ -48,5 +48,14 @@ describe('pngSize', () => {
     expect(pngSize(Buffer.from('GIF89a not a png at all, just some bytes'))).toBeNull();
     expect(pngSize(Buffer.alloc(0))).toBeNull();
     expect(pngSize(makePng(4, 4, 's').subarray(0, 20))).toBeNull();
+  });
+});
+
+describe('keptPng', () => {
+  it('draws a picture once and hands the same bytes to the next request of it', () => {
+    const first = keptPng(120, 80, 'kept');
+    expect(keptPng(120, 80, 'kept')).toBe(first);
+    expect(first.equals(makePng(120, 80, 'kept'))).toBe(true);
+    expect(keptPng(80, 120, 'kept')).not.toBe(first);
   });
 });

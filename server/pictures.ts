@@ -159,3 +159,31 @@ export function pngSize(buf: Buffer): { width: number; height: number } | null {
   if (width === 0 || height === 0) return null;
   return { width, height };
 }
+
+/** Bytes of drawn pictures kept for the next request of the same one. */
+const KEPT_BYTES = 32 * 1024 * 1024;
+const kept = new Map<string, Buffer>();
+let keptBytes = 0;
+
+/**
+ * makePng, drawn once per picture: a page asks for the same pictures again and again, and drawing
+ * one costs the server milliseconds in which it answers nothing else. The longest unused go first.
+ */
+export function keptPng(width: number, height: number, seed: string): Buffer {
+  const key = `${width}x${height}:${seed}`;
+  const hit = kept.get(key);
+  if (hit) {
+    kept.delete(key);
+    kept.set(key, hit);
+    return hit;
+  }
+  const png = makePng(width, height, seed);
+  kept.set(key, png);
+  keptBytes += png.length;
+  for (const [oldest, buf] of kept) {
+    if (keptBytes <= KEPT_BYTES || oldest === key) break;
+    kept.delete(oldest);
+    keptBytes -= buf.length;
+  }
+  return png;
+}

@@ -1,7 +1,7 @@
 // Generated pictures with true proportions: /img/<name>_<w>x<h>.png. The object store's resize
 // queries are honoured: m_fill to w x h, p_N to N per cent.
 import type { RouteModule } from '../context';
-import { makePng, MAX_SIDE } from '../pictures';
+import { keptPng, MAX_SIDE } from '../pictures';
 
 const NATURAL = /^(.+?)(?:_(\d{1,4})x(\d{1,4}))?\.png$/;
 
@@ -37,7 +37,7 @@ const pictures: RouteModule = (app) => {
       .header('content-type', 'image/png')
       .header('access-control-allow-origin', '*')
       .header('cache-control', 'public, max-age=86400')
-      .send(makePng(size.width, size.height, m[1]));
+      .send(keptPng(size.width, size.height, m[1]));
   });
 };
 export default pictures;

@@ -15,8 +15,9 @@ import share from './share';
 import site from './site';
 import sandboxSignin from './sandbox-signin';
 import resources from './resources';
+import transfer from './transfer';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, upload, push, share, site, resources];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, upload, push, share, site, resources, transfer];
 
 /** Everything under /sandbox/. */
 export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin];

@@ -16,8 +16,9 @@ import site from './site';
 import sandboxSignin from './sandbox-signin';
 import resources from './resources';
 import transfer from './transfer';
+import cart from './cart';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, upload, push, share, site, resources, transfer];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, upload, push, share, site, resources, cart, transfer];
 
 /** Everything under /sandbox/. */
 export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin];

@@ -6,15 +6,13 @@ import { seedObjectStore, type ObjectStoreState } from './seed/object-store';
 import { seedPayments, type PaymentsState } from './seed/payments';
 import { seedPushClients, type PushClientsState } from './seed/push-clients';
 import { seedUnread, type UnreadState } from './seed/unread';
-import { seedMemberCentre, type MemberCentreState } from './seed/member-centre';
-import { seedMessages, type MessagesState } from './seed/messages';
 import { seedCarts, type CartsState } from './seed/carts';
 
 // Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
 // To add one, write its seed (it is handed the state of the areas listed before it), list it here and add its state to Db.
-const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts] as const;
+const AREAS = [seedUsers, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts] as const;
 
-export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState;
+export type Db = UsersState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState;
 
 export function createDb(): Db {
   const db = {} as Db;

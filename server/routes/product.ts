@@ -18,14 +18,37 @@ function leafIds(catalog: Catalog, id: number): Set<number> {
   return ids;
 }
 
-/** The products a list query names, filtered and sorted as the shop would. */
-export function queryProducts(catalog: Catalog, f: Record<string, unknown>): Product[] {
+/** The price the shopper pays: the discount price while the product is on discount. */
+export function sellingPrice(p: Product): number {
+  return p.isDiscount ? p.discountPrice : p.showPrice;
+}
+
+const ID_FIELDS = ['channelId', 'catalogId', 'catalogList', 'brandList', 'sortType'] as const;
+const SORT_KEYS: Record<number, ((p: Product) => number) | null> = { 0: null, 2: sellingPrice, 3: (p) => p.saleCount };
+
+/**
+ * The products a list query names, filtered and sorted as the shop would, or the reason the query
+ * cannot be read. Every field is data: the search word matches literally, a field that should be a
+ * number and is not is refused rather than ignored.
+ */
+export function queryProducts(catalog: Catalog, f: Record<string, unknown>): Product[] | { error: string } {
+  const given = (key: string) => f[key] !== undefined && f[key] !== null && f[key] !== '';
+  for (const key of ID_FIELDS) if (given(key) && int(f, key) === null) return { error: `${key} 不是有效的编号` };
+  for (const key of ['minPrice', 'maxPrice']) if (given(key) && num(f, key) === null) return { error: '价格区间须为数字' };
+  const valueTexts = text(f, 'attributeValueIds').split(',').filter((v) => v !== '');
+  const values = valueTexts.map(Number);
+  if (values.some((n) => !Number.isInteger(n))) return { error: '属性编号须为数字' };
+  const sortType = int(f, 'sortType');
+  if (sortType !== null && !(sortType in SORT_KEYS)) return { error: '不支持的排序方式' };
+  const order = text(f, 'sortOrderBy');
+  if (order && order !== 'asc' && order !== 'desc') return { error: '不支持的排序方向' };
+
   let list = [...catalog.products.values()].filter((p) => p.auditStatus === 1);
   const channelId = int(f, 'channelId');
   if (channelId !== null) {
     const channel = catalog.channels.get(channelId);
-    const order = channel?.productIds ?? [];
-    list = order.map((id) => catalog.products.get(id)).filter((p): p is Product => !!p && p.auditStatus === 1);
+    const ids = channel?.productIds ?? [];
+    list = ids.map((id) => catalog.products.get(id)).filter((p): p is Product => !!p && p.auditStatus === 1);
   }
   for (const key of ['catalogId', 'catalogList']) {
     const id = int(f, key);
@@ -36,20 +59,15 @@ export function queryProducts(catalog: Catalog, f: Record<string, unknown>): Pro
   }
   const brand = int(f, 'brandList');
   if (brand !== null) list = list.filter((p) => p.brandId === brand);
-  const values = text(f, 'attributeValueIds')
-    .split(',')
-    .map(Number)
-    .filter((n) => Number.isInteger(n) && n > 0);
-  if (values.length) list = list.filter((p) => values.every((v) => p.attributes.some((a) => a.values.some((x) => x.id === v))));
+  if (values.length) list = list.filter((p) => values.every((v) => p.screenValueIds.includes(v)));
   const key = text(f, 'queryKey') || text(f, 'searchKey');
   if (key) list = list.filter((p) => p.name.includes(key) || p.no.includes(key));
   const min = num(f, 'minPrice');
   const max = num(f, 'maxPrice');
-  if (min !== null) list = list.filter((p) => p.showPrice >= min);
-  if (max !== null) list = list.filter((p) => p.showPrice <= max);
-  const sortType = int(f, 'sortType');
-  const desc = text(f, 'sortOrderBy') === 'desc';
-  const by = sortType === 3 ? (p: Product) => p.saleCount : sortType === 2 ? (p: Product) => p.showPrice : null;
+  if (min !== null) list = list.filter((p) => sellingPrice(p) >= min);
+  if (max !== null) list = list.filter((p) => sellingPrice(p) <= max);
+  const by = sortType === null ? null : SORT_KEYS[sortType];
+  const desc = order === 'desc';
   if (by) list = [...list].sort((a, b) => (desc ? by(b) - by(a) : by(a) - by(b)));
   return list;
 }
@@ -57,8 +75,9 @@ export function queryProducts(catalog: Catalog, f: Record<string, unknown>): Pro
 const product: RouteModule = (app, ctx) => {
   app.get(PRODUCT_API.GET_PRODUCT_LIST, async (req) => {
     const f = fields(req);
-    const list = queryProducts(ctx.db.catalog, f).map(productListItem);
-    return page(list, f.pageNum, f.pageSize);
+    const found = queryProducts(ctx.db.catalog, f);
+    if (!Array.isArray(found)) return fail(found.error);
+    return page(found.map(productListItem), f.pageNum, f.pageSize);
   });
 
   app.get(PRODUCT_API.GET_LIST_BY_MODULE_IDS, async (req) => {

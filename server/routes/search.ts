@@ -5,8 +5,9 @@ import { fields, int } from '../input';
 import { fail, ok } from '../reply';
 import type { Category } from '../seed/catalog';
 
-function leaves(nodes: Category[]): Category[] {
-  return nodes.flatMap((n) => (n.children?.length ? leaves(n.children) : n.logo && !n.children ? [n] : []));
+/** The leaf categories: the third level of the tree, where products sit. */
+function leaves(nodes: Category[], depth = 1): Category[] {
+  return nodes.flatMap((n) => (depth === 3 ? [n] : leaves(n.children ?? [], depth + 1)));
 }
 
 const search: RouteModule = (app, ctx) => {
@@ -21,16 +22,7 @@ const search: RouteModule = (app, ctx) => {
   app.get(SEARCH_API.SCREEN_TWO_LISTl, async (req) => {
     const id = int(fields(req), 'id');
     if (id === null) return fail('缺少分类编号');
-    const byName = new Map<string, Map<number, string>>();
-    for (const p of ctx.db.catalog.products.values()) {
-      if (p.catalogId !== id) continue;
-      for (const a of p.attributes) {
-        const values = byName.get(a.name) ?? new Map<number, string>();
-        for (const v of a.values) values.set(v.id, v.name);
-        byName.set(a.name, values);
-      }
-    }
-    return ok([...byName].map(([name, values]) => ({ name, attributeValues: [...values].map(([vid, vname]) => ({ id: vid, name: vname })) })));
+    return ok(ctx.db.catalog.screening.get(id) ?? []);
   });
 
   app.get(SEARCH_API.GET_SEARCH_KEYWORD, async () => ok(ctx.db.catalog.keywords.join(',')));

@@ -68,6 +68,8 @@ export interface Product {
   browseCount: number;
   /** 1: on shelf. */
   auditStatus: number;
+  /** The values of its category's screening attributes that the product has, one per group. */
+  screenValueIds: number[];
   attributes: SaleAttribute[];
   skcs: Skc[];
   skus: Sku[];
@@ -81,6 +83,12 @@ export interface Discount {
   showCountdown: boolean;
   /** Minutes from now until the discount ends. */
   endsInMinutes: number;
+}
+
+/** A screening attribute of a leaf category: the drawer of the product list offers its values. */
+export interface ScreenGroup {
+  name: string;
+  attributeValues: { id: number; name: string }[];
 }
 
 export interface Series {
@@ -133,6 +141,8 @@ export interface Catalog {
   homeFloors: Floor[];
   topics: Map<number, Topic>;
   keywords: string[];
+  /** Screening attributes by leaf category id. */
+  screening: Map<number, ScreenGroup[]>;
 }
 
 export interface CatalogState {
@@ -253,7 +263,40 @@ export function seedCatalog(): CatalogState {
     { name: '可叠加收纳盒三件套', price: 69, catalogId: 421, brandId: 4, colours: ['奶白', '雾灰'], more: 'none' },
     { name: '每日混合坚果', price: 89, catalogId: 511, brandId: 3, colours: ['原味'], more: weight },
     { name: '明前龙井绿茶', price: 198, catalogId: 521, brandId: 3, colours: ['罐装'], more: weight },
+    // T-shirts enough for three pages of the product list, prices all different so that a sort shows.
+    { name: '条纹海魂T恤', price: 79, catalogId: 111, brandId: 1, colours: ['蓝白', '红白'], more: clothes(3) },
+    { name: 'V领修身T恤', price: 109, catalogId: 111, brandId: 2, colours: ['白色'], more: clothes(3) },
+    { name: '冰丝速干T恤', price: 149, catalogId: 111, brandId: 1, colours: ['灰色', '黑色'], more: clothes(4) },
+    { name: '重磅落肩T恤', price: 169, catalogId: 111, brandId: 2, colours: ['奶白'], more: clothes(3) },
+    { name: '刺绣小标T恤', price: 119, catalogId: 111, brandId: 1, colours: ['白色', '藏青'], more: clothes(3) },
+    { name: '复古水洗T恤', price: 139, catalogId: 111, brandId: 2, colours: ['做旧灰'], more: clothes(3) },
+    { name: '华夫格短袖T恤', price: 89, catalogId: 111, brandId: 1, colours: ['燕麦'], more: clothes(3) },
+    { name: '泡泡袖短款T恤', price: 159, catalogId: 111, brandId: 2, colours: ['浅粉', '白色'], more: clothes(3) },
+    { name: '撞色拼接T恤', price: 179, catalogId: 111, brandId: 1, colours: ['黑白'], more: clothes(4) },
+    { name: '莫代尔打底T恤', price: 69, catalogId: 111, brandId: 2, colours: ['肤色', '黑色'], more: clothes(3) },
+    { name: 'T&shirt联名短袖', price: 189, catalogId: 111, brandId: 1, colours: ['白色'], more: clothes(3) },
+    { name: '100%纯棉基础T恤', price: 59, catalogId: 111, brandId: 2, colours: ['白色', '灰色'], more: clothes(4) },
   ];
+
+  // Each leaf category screens by two attributes of its own (value ids unique across the shop).
+  const SCREEN_NAMES: Record<number, [string, string[]][]> = {
+    1: [['季节', ['春夏', '秋冬']], ['风格', ['休闲', '通勤', '运动']]],
+    2: [['季节', ['春夏', '秋冬']], ['风格', ['休闲', '商务']]],
+    3: [['肤质', ['干性', '油性', '混合']], ['功效', ['保湿', '提亮']]],
+    4: [['材质', ['金属', '塑料']], ['场景', ['厨房', '卧室']]],
+    5: [['口味', ['原味', '清香']], ['包装', ['罐装', '袋装']]],
+  };
+  const screening = new Map<number, ScreenGroup[]>();
+  for (const top of categories) {
+    for (const leaf of (top.children ?? []).flatMap((group) => group.children ?? [])) {
+      const groups = SCREEN_NAMES[top.id] ?? [];
+      screening.set(
+        leaf.id,
+        groups.map(([name, values], g) => ({ name, attributeValues: values.map((v, k) => ({ id: leaf.id * 100 + g * 10 + k + 1, name: v })) })),
+      );
+    }
+  }
+  const positions = new Map<number, number>();
 
   const products = new Map<number, Product>();
   const series = new Map<number, Series>();
@@ -286,6 +329,9 @@ export function seedCatalog(): CatalogState {
       picUrl: skcs[Math.max(0, colourValues.findIndex((v) => v.id === ids[0]))].picUrl,
     }));
     const isDiscount = i % 4 === 1;
+    const position = positions.get(t.catalogId) ?? 0;
+    positions.set(t.catalogId, position + 1);
+    const screenValueIds = (screening.get(t.catalogId) ?? []).map((g) => g.attributeValues[position % g.attributeValues.length].id);
     products.set(id, {
       id,
       seriesId: 300 + i,
@@ -301,6 +347,7 @@ export function seedCatalog(): CatalogState {
       saleCount: 20 + ((i * 37) % 400),
       browseCount: 300 + ((i * 91) % 3000),
       auditStatus: 1,
+      screenValueIds,
       attributes,
       skcs,
       skus,
@@ -485,6 +532,7 @@ export function seedCatalog(): CatalogState {
       homeFloors,
       topics,
       keywords: ['连衣裙', 'T恤', '面霜', '口红', '坚果'],
+      screening,
     },
   };
 }

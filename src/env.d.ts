@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string;
   readonly VITE_MINI_PROGRAM_ID?: string;
   readonly VITE_MINI_PROGRAM_WEB_URL?: string;
+  readonly VITE_SPECIAL_ACCOUNT?: string;
 }
 
 declare module '*.vue' {

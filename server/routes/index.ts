@@ -15,10 +15,12 @@ import share from './share';
 import site from './site';
 import sandboxSignin from './sandbox-signin';
 import resources from './resources';
+import settingItem from './setting-item';
+import sandboxMember from './sandbox-member';
 import transfer from './transfer';
 import cart from './cart';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, upload, push, share, site, resources, cart, transfer];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer];
 
 /** Everything under /sandbox/. */
-export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin];
+export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember];

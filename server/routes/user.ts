@@ -4,9 +4,9 @@ import { randomBytes, randomInt, scryptSync } from 'node:crypto';
 import type { RouteModule } from '../context';
 import { newId, type Db } from '../db';
 import { USER_API } from '../../src/config/http-api';
-import { memberOnly } from '../auth';
-import { fields, text } from '../input';
-import { fail, ok } from '../reply';
+import { currentUser, memberOnly, tokenOf } from '../auth';
+import { fields, int, text, type Fields } from '../input';
+import { fail, ok, page } from '../reply';
 import { makeUser, type User } from '../seed/users';
 
 export const SMS_TTL_MS = 5 * 60 * 1000;
@@ -14,6 +14,30 @@ export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_MAX_TRIES = 5;
 const PHONE = /^1\d{10}$/;
 const PASSWORD = /^[A-Za-z0-9]{6,20}$/;
+const ID_CARD = /(^\d{15}$)|(^\d{18}$)|(^\d{17}(\d|X|x)$)/;
+const BIRTHDAY = /^\d{4}-\d{2}-\d{2}$/;
+// Pictures come from the object store: its addresses, or paths of this server.
+const PICTURE = /^(https?:\/\/[^\s,]+|\/[^\s,]*)$/;
+const REGION_FIELDS = ['province', 'city', 'area', 'provinceCode', 'cityCode', 'areaCode'] as const;
+
+type Profile = Pick<User, 'avatar' | 'name' | 'idCard' | 'birthday' | 'gender' | (typeof REGION_FIELDS)[number]>;
+
+/** The fields a member may change of their own record, checked; or the refusal's text. Everything else is ignored. */
+function editableProfile(f: Fields): Profile | string {
+  const name = text(f, 'name');
+  const idCard = text(f, 'idCard');
+  const birthday = text(f, 'birthday');
+  const gender = int(f, 'gender');
+  const avatar = text(f, 'avatar');
+  if (!name) return '请输入您姓名！';
+  if (name.length > 30) return '姓名不能超过30个字';
+  if (idCard && !ID_CARD.test(idCard)) return '请正确输入你的身份证号码！';
+  if (birthday && !(BIRTHDAY.test(birthday) && !Number.isNaN(Date.parse(birthday)))) return '生日格式有误';
+  if (gender !== 1 && gender !== 2) return '请选择您的性别';
+  if (avatar && !PICTURE.test(avatar)) return '头像地址无效';
+  const region = Object.fromEntries(REGION_FIELDS.map((key) => [key, text(f, key).slice(0, 30)])) as Pick<User, (typeof REGION_FIELDS)[number]>;
+  return { avatar, name, idCard, birthday, gender, ...region };
+}
 
 /** The coupons a new member gets for binding an inviter. */
 export const NEW_MEMBER_GIFT = ['新人专享券 满199减30', '新人专享券 满99减10', '全场包邮券'];
@@ -129,7 +153,76 @@ const userRoutes: RouteModule = (app, ctx) => {
     USER_API.GET_INFO,
     memberOnly(ctx, async (_req, user) => {
       const teamNum = [...ctx.db.users.values()].filter((u) => u.inviteId === user.customerId).length;
-      return ok({ rechargeAmount: 0, awardAmount: 0, couponNum: 0, teamNum });
+      const figures = ctx.db.figures.get(user.customerId) ?? { rechargeAmount: 0, awardAmount: 0, couponNum: 0 };
+      return ok({ ...figures, teamNum });
+    }),
+  );
+
+  // The token ends here: a later request with it is refused as signed out.
+  app.post(
+    USER_API.LOGOUT,
+    memberOnly(ctx, async (req) => {
+      ctx.db.tokens.delete(tokenOf(req));
+      return ok();
+    }),
+  );
+
+  app.post(
+    USER_API.UPDATE_INFO,
+    memberOnly(ctx, async (req, user) => {
+      const f = fields(req);
+      const profile = editableProfile(f);
+      if (typeof profile === 'string') return fail(profile);
+      const code = text(f, 'inviteCode');
+      // A bound inviter stays; the code the form sends back then is the inviter's own.
+      const inviter = user.inviteId === null && code ? userByCode(ctx.db, code) : undefined;
+      if (user.inviteId === null && code && (!inviter || inviter.customerId === user.customerId)) return fail('邀请码不存在');
+      Object.assign(user, profile);
+      if (!inviter) return ok();
+      Object.assign(user, { inviteId: inviter.customerId, inviteName: inviter.name, inviteCode: inviter.myCode });
+      const figures = ctx.db.figures.get(user.customerId);
+      if (figures) figures.couponNum += NEW_MEMBER_GIFT.length;
+      return ok(NEW_MEMBER_GIFT);
+    }),
+  );
+
+  app.get(USER_API.ABOUT_US, async () => ok(ctx.db.aboutHtml));
+
+  app.post(USER_API.SET_FEEDBACK, async (req) => {
+    const f = fields(req);
+    const content = typeof f.content === 'string' ? f.content : '';
+    if (!content.trim()) return fail('请填写问题描述');
+    if (content.length > 2000) return fail('问题描述不能超过2000字');
+    const imageUrl = text(f, 'imageUrl');
+    const pictures = imageUrl ? imageUrl.split(',') : [];
+    if (pictures.length > 4 || pictures.some((p) => !PICTURE.test(p))) return fail('图片地址无效');
+    ctx.db.feedback.push({
+      customerId: currentUser(ctx.db, req)?.customerId ?? null,
+      name: text(f, 'name').slice(0, 50),
+      mobilePhone: text(f, 'mobilePhone').slice(0, 20),
+      content,
+      imageUrl,
+      at: Date.now(),
+    });
+    return ok();
+  });
+
+  app.get(
+    USER_API.GET_SYMSG_LIST,
+    memberOnly(ctx, async (req, user) => {
+      const f = fields(req);
+      const list = (ctx.db.messages.get(user.customerId) ?? []).map(({ id: _id, ...message }) => message);
+      return page(list, f.pageNum, f.pageSize);
+    }),
+  );
+
+  app.post(
+    USER_API.UPDATE_SYMSG_STATE,
+    memberOnly(ctx, async (_req, user) => {
+      for (const message of ctx.db.messages.get(user.customerId) ?? []) message.readStatus = 1;
+      const counts = ctx.db.unread.get(user.customerId);
+      if (counts) counts.messageCount = 0;
+      return ok();
     }),
   );
 

@@ -2,6 +2,7 @@
 // at the stand-in shop server that serves the app.
 
 import { pageOrigin } from '@/platform/url';
+import { SPECIAL_ACCOUNT_DEFAULT } from './member';
 
 const origin = pageOrigin() ?? 'http://127.0.0.1:8080';
 const env = import.meta.env;
@@ -39,3 +40,6 @@ export const appId = setting(env.VITE_APP_ID, 'tidelune-app');
 
 /** The app's own version, that of the installed package. */
 export const appVersion: string = __APP_VERSION__;
+
+/** The phone number of the special account, which the user tab treats apart (no assets, no wallet). */
+export const specialAccount = setting(env.VITE_SPECIAL_ACCOUNT, SPECIAL_ACCOUNT_DEFAULT);

@@ -19,8 +19,10 @@ import settingItem from './setting-item';
 import sandboxMember from './sandbox-member';
 import transfer from './transfer';
 import cart from './cart';
+import order from './order';
+import sandboxOrders from './sandbox-orders';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, order];
 
 /** Everything under /sandbox/. */
-export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember];
+export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders];

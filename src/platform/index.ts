@@ -11,6 +11,8 @@ export * from './page';
 export * from './window';
 export * from './overlays';
 export * from './subwindows';
+export * from './status-bar';
+export * from './font';
 export * from './timers';
 export * from './native-view';
 export * from './measure';

@@ -20,6 +20,7 @@ export * from './media';
 export * from './clipboard';
 export * from './scan';
 export * from './services';
+export * from './updater';
 export { onLaunch, onAppShow, onAppHide, launchApp, afterFirstDraw, type LaunchOptions } from './app';
 export {
   navigateTo,

@@ -125,12 +125,35 @@ export interface AppInfo {
   name: string;
 }
 
+export interface PackageProgress {
+  /** Percent written, 0 to 100. */
+  progress: number;
+  totalBytesWritten: number;
+  totalBytesExpectedToWrite: number;
+}
+
+/** A download of an update package to a temporary file. */
+export interface PackageDownload {
+  /** Settles once: done (with the HTTP status and the temporary file), failed or aborted. */
+  result: Promise<DownloadResult>;
+  onProgressUpdate(listener: (progress: PackageProgress) => void): void;
+  abort(): void;
+}
+
+export interface SavedFileResult extends CompletionResult {
+  savedFilePath?: string;
+}
+
 export interface RuntimeProvider {
   getAppInfo(): AppInfo;
   /** Bytes of cached data. */
   getCacheSize(): Promise<number>;
   clearCache(): Promise<void>;
-  installPackage(filePath: string): Promise<CompletionResult>;
+  downloadPackage(url: string): PackageDownload;
+  /** Keeps a temporary file for good. */
+  saveFile(tempFilePath: string): Promise<SavedFileResult>;
+  /** Installs a saved package; `force` installs it over the same or a newer version. */
+  installPackage(filePath: string, options?: { force?: boolean }): Promise<CompletionResult>;
   restart(): void;
   /** Opens an outside http(s) address without giving it access to the app. */
   openURL(url: string): CompletionResult;
@@ -160,6 +183,8 @@ const defaults: Omit<Providers, 'network'> = {
     getAppInfo: () => ({ appid: '', version: '', name: '' }),
     getCacheSize: () => Promise.resolve(0),
     clearCache: () => Promise.resolve(),
+    downloadPackage: () => ({ result: unavailable('downloadFile'), onProgressUpdate: () => undefined, abort: () => undefined }),
+    saveFile: () => unavailable('saveFile'),
     installPackage: () => unavailable('install'),
     restart: () => undefined,
     openURL: () => fail('openURL', 'service not available'),

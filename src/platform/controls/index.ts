@@ -10,12 +10,14 @@ export { default as UxPagingList } from './ux-paging-list.vue';
 export { default as UxTabs } from './ux-tabs.vue';
 export { default as UxVideo } from './ux-video.vue';
 export { default as UxWebView } from './web-view.vue';
+export { default as OfficialAccount } from './official-account.vue';
 
 export const UxRichText = defineAsyncComponent(() => import('./ux-rich-text.vue'));
 export const UxSwipeAction = defineAsyncComponent(() => import('./ux-swipe-action.vue'));
 export const UxSwiper = defineAsyncComponent(() => import('./ux-swiper.vue'));
 export const UxSwiperItem = defineAsyncComponent(() => import('./ux-swiper-item.vue'));
 export const UxPicker = defineAsyncComponent(() => import('./ux-picker.vue'));
+export const UxDatePicker = defineAsyncComponent(() => import('./ux-date-picker.vue'));
 
 export type { LoadMoreStatus, LoadMoreTexts } from './ux-load-more.vue';
 export type { LayerDirection } from './popup-layer.vue';

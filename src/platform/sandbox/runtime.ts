@@ -1,12 +1,11 @@
 // The app runtime's own services in the browser: the app's id and version from the build, the
-// cache the browser keeps for the app, and outside addresses opened without access to the app.
+// cache the browser keeps for the app, update packages, and outside addresses opened without
+// access to the app.
 import { appId, appVersion } from '@/config';
 import { appSettings } from '@/pages.config';
 import { installProvider, type RuntimeProvider } from '../providers';
 import { fail, ok } from '../types';
-
-/** Update packages "installed" in this run; a reload is the browser's restart. */
-export const installedPackages: string[] = [];
+import { browserUpdater } from './updater';
 
 export const browserRuntime: RuntimeProvider = {
   getAppInfo: () => ({ appid: appId, version: appVersion, name: appSettings.name }),
@@ -19,11 +18,7 @@ export const browserRuntime: RuntimeProvider = {
     const keys = await caches.keys().catch(() => [] as string[]);
     await Promise.all(keys.map((key) => caches.delete(key)));
   },
-  async installPackage(filePath) {
-    if (!filePath) return fail('install', 'no package');
-    installedPackages.push(filePath);
-    return ok('install');
-  },
+  ...browserUpdater,
   restart: () => location.reload(),
   openURL(url) {
     let parsed: URL;

@@ -1,24 +1,13 @@
 // The home tab's version check. A forced update prompts on every show without a cancel button;
 // an optional one prompts once per run and at most once a day ("tipUpdataTime").
 import { ref } from 'vue';
-import { buildUrl, getProvider, getStorageSync, navigateTo, setStorageSync, showModal } from '@/platform';
-import http from '@/common/api.request';
-import { getSystemInfo } from '@/common/syanc-api';
-import { isRecord } from '@/common/types';
+import { buildUrl, getStorageSync, navigateTo, setStorageSync, showModal } from '@/platform';
 import { isPass } from '@/common/util';
-import { USER_API } from '@/config/http-api';
+import { checkVersion } from '@/common/version';
 
 export const TIP_KEY = 'tipUpdataTime';
 export const TIP_WINDOW_MS = 86400000;
 export const UPGRADE_ROUTE = 'pages/user/upgrade/upgrade';
-
-/** The version record of the check's answer. */
-export interface VersionInfo {
-  version?: string;
-  note?: string;
-  url?: string;
-  status?: unknown;
-}
 
 /** True when no optional notice was shown within the window before `now` (a missing or unreadable mark counts as none). */
 export function isCheckDue(stored: unknown, now: number): boolean {
@@ -42,13 +31,10 @@ export function useVersionCheck(now: () => number = Date.now) {
 
   async function isUpgrade(): Promise<void> {
     if (iftip.value || prompting) return;
-    const { appid, version } = getProvider('runtime').getAppInfo();
-    const system = await getSystemInfo();
-    const reply = await http.get<VersionInfo | null>(USER_API.CHECK_UPDATE, { appid, version, system: system ? system.platform : '' });
+    const { reply, info } = await checkVersion();
     if (!isPass(reply)) return;
     ifupgrade.value = true;
-    const info = reply.data;
-    if (!isRecord(info)) return;
+    if (!info) return;
     upgrade_status.value = !!info.status;
     prompting = true;
     if (info.status) {

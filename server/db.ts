@@ -6,15 +6,16 @@ import { seedObjectStore, type ObjectStoreState } from './seed/object-store';
 import { seedPayments, type PaymentsState } from './seed/payments';
 import { seedPushClients, type PushClientsState } from './seed/push-clients';
 import { seedUnread, type UnreadState } from './seed/unread';
+import { seedDiscover, type DiscoverState } from './seed/discover';
 import { seedCarts, type CartsState } from './seed/carts';
 import { seedAddresses, type AddressesState } from './seed/addresses';
 import { seedOrders, type OrdersState } from './seed/orders';
 
 // Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
 // To add one, write its seed (it is handed the state of the areas listed before it), list it here and add its state to Db.
-const AREAS = [seedUsers, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders] as const;
+const AREAS = [seedUsers, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedDiscover] as const;
 
-export type Db = UsersState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState;
+export type Db = UsersState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & DiscoverState;
 
 export function createDb(): Db {
   const db = {} as Db;

@@ -15,6 +15,8 @@ import share from './share';
 import site from './site';
 import sandboxSignin from './sandbox-signin';
 import resources from './resources';
+import find from './find';
+import sandboxFail from './sandbox-fail';
 import settingItem from './setting-item';
 import sandboxMember from './sandbox-member';
 import transfer from './transfer';
@@ -22,7 +24,7 @@ import cart from './cart';
 import order from './order';
 import sandboxOrders from './sandbox-orders';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, order];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, order, find];
 
 /** Everything under /sandbox/. */
-export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders];
+export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail];

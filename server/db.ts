@@ -7,15 +7,18 @@ import { seedPayments, type PaymentsState } from './seed/payments';
 import { seedPushClients, type PushClientsState } from './seed/push-clients';
 import { seedUnread, type UnreadState } from './seed/unread';
 import { seedDiscover, type DiscoverState } from './seed/discover';
+import { seedMemberCentre, type MemberCentreState } from './seed/member-centre';
+import { seedMessages, type MessagesState } from './seed/messages';
 import { seedCarts, type CartsState } from './seed/carts';
 import { seedAddresses, type AddressesState } from './seed/addresses';
 import { seedOrders, type OrdersState } from './seed/orders';
+import { seedProductExtras, type ProductExtrasState } from './seed/product-extras';
 
 // Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
 // To add one, write its seed (it is handed the state of the areas listed before it), list it here and add its state to Db.
-const AREAS = [seedUsers, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedDiscover] as const;
+const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover] as const;
 
-export type Db = UsersState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & DiscoverState;
+export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState;
 
 export function createDb(): Db {
   const db = {} as Db;

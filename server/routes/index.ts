@@ -20,11 +20,13 @@ import sandboxFail from './sandbox-fail';
 import settingItem from './setting-item';
 import sandboxMember from './sandbox-member';
 import transfer from './transfer';
+import productDetail from './product-detail';
+import orderPreview from './order-preview';
 import cart from './cart';
 import order from './order';
 import sandboxOrders from './sandbox-orders';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, order, find];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find];
 
 /** Everything under /sandbox/. */
 export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail];

@@ -1,0 +1,176 @@
+// Browsing the shop: the category tab, the product list with its sort and screening drawer, and the
+// keyword search, against the stand-in's seeded catalogue.
+import type { Page } from '@playwright/test';
+import { test, expect, topPage, type Tidelune } from './fixtures';
+
+const CATEGORY = 'pages/tabBar/category/category';
+const PRODUCTS = 'pages/category/products/products';
+const SEARCH = 'pages/WZ-search/WZ-search';
+const LIST_PATH = '/api/product/getList';
+
+const cards = (page: Page) => topPage(page).getByTestId('product-card');
+const rows = (page: Page) => topPage(page).getByTestId('product-row');
+const sortTab = (page: Page, k: number) => topPage(page).getByTestId(`sort-${k}`);
+const drawer = (page: Page) => topPage(page).getByTestId('screen-drawer');
+const scroller = (page: Page) => topPage(page).getByTestId('page-scroll');
+
+function top(page: Page) {
+  return page.evaluate(() => {
+    const p = (window as unknown as Tidelune).tidelune.getCurrentPages().at(-1)!;
+    return { route: p.route, options: p.options, depth: (window as unknown as Tidelune).tidelune.getCurrentPages().length };
+  });
+}
+
+/** The query of every product-list request, in the order they leave. */
+function listQueries(page: Page): Record<string, string>[] {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === LIST_PATH && url.searchParams.has('catalogList')) seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+/** The prices the cards show, as numbers. */
+async function shownPrices(page: Page): Promise<number[]> {
+  const texts = await cards(page).getByTestId('card-price').allTextContents();
+  return texts.map((t) => Number(t.replace('￥', '')));
+}
+
+const names = (page: Page) => cards(page).locator('.product-card__name').allTextContents();
+
+async function openLeafList(page: Page, openApp: (route?: string) => Promise<void>, catalogId = 111) {
+  await openApp(`/${PRODUCTS}?catalogId=${catalogId}`);
+  await expect(cards(page)).toHaveCount(6);
+}
+
+async function scrollToBottom(page: Page) {
+  await scroller(page).evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+test.describe('category tab', () => {
+  test('is reached from the tab bar; a level-3 tile opens the product list of that leaf', async ({ page, openApp }) => {
+    const lists = listQueries(page);
+    await openApp();
+    await page.getByTestId('tab-bar').getByText('分类', { exact: true }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', CATEGORY);
+    const rail = topPage(page).getByTestId('category-rail').getByRole('button');
+    await expect(rail).toHaveText(['女装', '男装', '美妆', '家居', '食品', '品牌馆']);
+    // The group without leaves is left out, heading and all.
+    const groups = topPage(page).getByTestId('category-group');
+    await expect(groups.locator('h4')).toHaveText(['上衣', '裙装']);
+    await expect(groups.first().getByTestId('category-tile')).toHaveText(['T恤', '衬衫']);
+
+    await rail.getByText('男装').click();
+    await expect(groups.locator('h4')).toHaveText(['上装', '裤装']);
+    await rail.getByText('品牌馆').click();
+    await expect(groups).toHaveCount(0);
+    await expect(topPage(page).getByTestId('category-pane').locator('img')).toHaveCount(1);
+
+    await rail.getByText('女装').click();
+    await groups.first().getByTestId('category-tile').getByText('T恤').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCTS);
+    expect((await top(page)).options).toEqual({ catalogId: '111' });
+    await expect(cards(page)).toHaveCount(6);
+    expect(lists[0]).toEqual({
+      maxPrice: '', minPrice: '', searchKey: '', sortType: '', sortOrderBy: '', pageSize: '6', pageNum: '1',
+      catalogId: '111', channelId: '', queryKey: '', attributeValueIds: '', brandList: '', catalogList: '',
+    });
+  });
+
+  test('a rail tap on another category brings its pane back to the top', async ({ page, openApp }) => {
+    await page.setViewportSize({ width: 375, height: 420 });
+    await openApp(`/${CATEGORY}`);
+    const pane = topPage(page).getByTestId('category-pane');
+    await expect(topPage(page).getByTestId('category-group')).toHaveCount(2);
+    await pane.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const rail = topPage(page).getByTestId('category-rail').getByRole('button');
+    await rail.getByText('美妆').click();
+    await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(0);
+  });
+});
+
+test.describe('product list', () => {
+  test('sorts by price both ways: descending first, then ascending', async ({ page, openApp }) => {
+    await openLeafList(page, openApp);
+    await sortTab(page, 2).click();
+    await expect(cards(page).first().getByTestId('card-price')).toHaveText('￥189');
+    const down = await shownPrices(page);
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+    await expect(sortTab(page, 2).locator('img')).toHaveAttribute('data-arrow', 'down');
+
+    await sortTab(page, 2).click();
+    await expect(cards(page).first().getByTestId('card-price')).toHaveText('￥50.15');
+    const up = await shownPrices(page);
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    await expect(sortTab(page, 2).locator('img')).toHaveAttribute('data-arrow', 'up');
+  });
+
+  test('reaching the bottom loads the next page until the list ends, then asks nothing', async ({ page, openApp }) => {
+    const lists = listQueries(page);
+    await openLeafList(page, openApp);
+    await scrollToBottom(page);
+    await expect(cards(page)).toHaveCount(12);
+    await scrollToBottom(page);
+    await expect(cards(page)).toHaveCount(14);
+    await expect(topPage(page).getByTestId('load-more')).toHaveText('没有更多数据了');
+    expect(new Set(await names(page)).size).toBe(14);
+    // Another reach-bottom asks nothing: the next request is the sort tapped after it.
+    await scrollToBottom(page);
+    await sortTab(page, 1).click();
+    await expect.poll(() => lists.length).toBe(4);
+    expect(lists.map((q) => [q.pageNum, q.sortType])).toEqual([['1', ''], ['2', ''], ['3', ''], ['1', '3']]);
+  });
+
+  test('an attribute value per group and a brand narrow the list', async ({ page, openApp }) => {
+    await openLeafList(page, openApp);
+    await sortTab(page, 3).click();
+    await expect(drawer(page)).toBeVisible();
+    await drawer(page).getByTestId('screen-catalog').getByText('T恤', { exact: true }).click();
+    const groups = drawer(page).getByTestId('screen-group');
+    await expect(groups.locator('h4')).toHaveText(['季节', '风格']);
+    await groups.nth(0).getByText('春夏').click();
+    await groups.nth(1).getByText('休闲').click();
+    await expect(cards(page)).toHaveCount(3);
+    expect((await names(page)).sort()).toEqual(['T&shirt联名短袖', '刺绣小标T恤', '纯棉圆领T恤'].sort());
+    await drawer(page).getByTestId('screen-brand').getByText('月湾').click();
+    await expect(topPage(page).getByTestId('hint')).toContainText('未找到相关商品数据');
+    await expect(cards(page)).toHaveCount(0);
+    await drawer(page).getByTestId('screen-brand').getByText('月湾').click();
+    await expect(cards(page)).toHaveCount(3);
+    await drawer(page).getByTestId('screen-confirm').click();
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('a price range that is not a number is left out; the fields keep what was typed', async ({ page, openApp }) => {
+    const lists = listQueries(page);
+    await openLeafList(page, openApp);
+    await sortTab(page, 3).click();
+    await drawer(page).getByTestId('min-price').fill('abc');
+    await drawer(page).getByTestId('max-price').fill('100');
+    await drawer(page).getByTestId('screen-confirm').click();
+    await expect.poll(() => lists.length).toBe(2);
+    expect(lists[1]).toMatchObject({ minPrice: '', maxPrice: '100' });
+    await expect(cards(page)).toHaveCount(5);
+    expect((await shownPrices(page)).every((p) => p <= 100)).toBe(true);
+    await sortTab(page, 3).click();
+    await expect(drawer(page).getByTestId('min-price')).toHaveValue('abc');
+  });
+
+  test('the layout button switches between cards and rows, and the rows open the product', async ({ page, openApp }) => {
+    await openLeafList(page, openApp);
+    const button = topPage(page).getByTestId('title-button-0');
+    await expect(button).toHaveText('\ue684');
+    await button.click();
+    await expect(rows(page)).toHaveCount(6);
+    await expect(cards(page)).toHaveCount(0);
+    await expect(button).toHaveText('\ue611');
+    await button.click();
+    await expect(cards(page)).toHaveCount(6);
+    await button.click();
+    await rows(page).first().click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/product');
+    expect((await top(page)).options).toEqual({ id: '1001', skcId: expect.stringMatching(/^\d+$/) });
+  });
+});

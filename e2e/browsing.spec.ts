@@ -174,3 +174,85 @@ test.describe('product list', () => {
     expect((await top(page)).options).toEqual({ id: '1001', skcId: expect.stringMatching(/^\d+$/) });
   });
 });
+
+test.describe('keyword search', () => {
+  const box = (page: Page) => topPage(page).getByTestId('search-input');
+  const history = (page: Page) => topPage(page).getByTestId('history-chip');
+  const hot = (page: Page) => topPage(page).getByTestId('hot-chip');
+
+  async function searchFor(page: Page, word: string) {
+    await box(page).fill(word);
+    await box(page).press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCTS);
+  }
+
+  test('a search opens the list of the word in its place and saves the word; searching again puts it first', async ({ page, openApp }) => {
+    await openApp();
+    await topPage(page).getByTestId('header-search').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH);
+    await expect(topPage(page).getByTestId('search-history')).toHaveCount(0);
+    await searchFor(page, '连衣裙');
+    expect(await top(page)).toEqual({ route: PRODUCTS, options: { keyword: '连衣裙' }, depth: 2 });
+    await expect(topPage(page).getByTestId('title-search')).toHaveText(/连衣裙/);
+    await expect(cards(page)).toHaveCount(2);
+
+    // The title bar's search field brings the word back into the box.
+    await topPage(page).getByTestId('title-search').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH);
+    await expect(box(page)).toHaveValue('连衣裙');
+    await expect(history(page)).toHaveText(['连衣裙']);
+    await searchFor(page, '面霜');
+    await topPage(page).getByTestId('title-search').click();
+    await expect(history(page)).toHaveText(['面霜', '连衣裙']);
+    // A chip searches its own word whatever the box holds.
+    await history(page).getByText('连衣裙').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCTS);
+    expect((await top(page)).options).toEqual({ keyword: '连衣裙' });
+    await topPage(page).getByTestId('title-search').click();
+    await expect(history(page)).toHaveText(['连衣裙', '面霜']);
+    expect(await page.evaluate(() => localStorage.getItem('OldKeys'))).toBe('["连衣裙","面霜"]');
+  });
+
+  test('a word with "&" or "%" is searched as it stands and adds no query field', async ({ page, openApp }) => {
+    const lists = listQueries(page);
+    await openApp(`/${SEARCH}`);
+    await searchFor(page, 'T&shirt');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page).locator('.product-card__name')).toHaveText('T&shirt联名短袖');
+    expect((await top(page)).options).toEqual({ keyword: 'T&shirt' });
+    expect(lists[0]).toMatchObject({ queryKey: 'T&shirt', searchKey: '' });
+    expect(Object.keys(lists[0])).toHaveLength(13);
+
+    await topPage(page).getByTestId('title-search').click();
+    await searchFor(page, '%');
+    await expect(cards(page).locator('.product-card__name')).toHaveText(['100%纯棉基础T恤']);
+  });
+
+  test('a hot word opens its list; the hot words hide and show again', async ({ page, openApp }) => {
+    await openApp(`/${SEARCH}`);
+    await expect(hot(page)).toHaveText(['连衣裙', 'T恤', '面霜', '口红', '坚果']);
+    await topPage(page).getByTestId('toggle-hot').click();
+    await expect(hot(page)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('search-hot')).toContainText('当前搜热门搜索已隐藏');
+    await topPage(page).getByTestId('toggle-hot').click();
+    await box(page).fill('别的字');
+    await hot(page).getByText('面霜').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCTS);
+    await expect(cards(page).locator('.product-card__name')).toHaveText(['修护保湿面霜']);
+  });
+
+  test('clearing the history asks first, then removes it', async ({ page, openApp }) => {
+    await page.addInitScript(() => localStorage.setItem('OldKeys', JSON.stringify(['口红', '坚果'])));
+    await openApp(`/${SEARCH}`);
+    await expect(history(page)).toHaveText(['口红', '坚果']);
+    const modal = page.getByTestId('modal');
+    await topPage(page).getByTestId('clear-history').click();
+    await expect(modal).toContainText('确定清除历史搜索记录？');
+    await modal.getByTestId('modal-cancel').click();
+    await expect(history(page)).toHaveText(['口红', '坚果']);
+    await topPage(page).getByTestId('clear-history').click();
+    await modal.getByTestId('modal-confirm').click();
+    await expect(topPage(page).getByTestId('search-history')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('OldKeys'))).toBeNull();
+  });
+});

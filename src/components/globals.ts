@@ -9,6 +9,7 @@ export const globalWidgets: Record<string, Component> = {
   hint: defineAsyncComponent(() => import('./hint.vue')),
   myLoading: defineAsyncComponent(() => import('./w-loading.vue')),
   myTips: defineAsyncComponent(() => import('./my-tips.vue')),
+  messageBox: defineAsyncComponent(() => import('./message-box/message-box.vue')),
 };
 
 export function registerGlobalWidgets(app: App): void {
@@ -23,5 +24,6 @@ declare module 'vue' {
     hint: (typeof import('./hint.vue'))['default'];
     myLoading: (typeof import('./w-loading.vue'))['default'];
     myTips: (typeof import('./my-tips.vue'))['default'];
+    messageBox: (typeof import('./message-box/message-box.vue'))['default'];
   }
 }

@@ -25,8 +25,11 @@ import orderPreview from './order-preview';
 import cart from './cart';
 import order from './order';
 import sandboxOrders from './sandbox-orders';
+import messaging from './messaging';
+import emoji from './emoji';
+import sandboxChat from './sandbox-chat';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji];
 
 /** Everything under /sandbox/. */
-export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail];
+export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail, sandboxChat];

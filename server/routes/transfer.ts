@@ -2,6 +2,7 @@
 // customer-service chat. It needs no sign-in: the product page asks without one.
 import type { RouteModule } from '../context';
 import { TRANSFER_SERVER_API } from '../../src/config/http-api';
+import { currentUser } from '../auth';
 import { fields } from '../input';
 import { fail, ok } from '../reply';
 
@@ -16,10 +17,12 @@ export function isSourceText(value: unknown): value is string {
   }
 }
 
-const transfer: RouteModule = (app) => {
+const transfer: RouteModule = (app, ctx) => {
   app.post(TRANSFER_SERVER_API.SERVICE_ORIGIN, async (req) => {
     const { source } = fields(req);
     if (!isSourceText(source)) return fail('来源信息格式不正确');
+    // Kept for the service desk, which the sandbox stands in for.
+    ctx.db.serviceSources.set(currentUser(ctx.db, req)?.customerId ?? 0, source);
     return ok();
   });
 };

@@ -158,6 +158,31 @@ test.describe('customer-service chat', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index');
   });
 
+  test('an activity card replaces the chat with its topic page', async ({ page, openApp }) => {
+    await openApp(undefined, { token: ME });
+    await navigateTo(page, `/${CHAT}`);
+    await topPage(page).getByTestId('chat-activity').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/topic/topic');
+    const stack = await page.evaluate(() => (window as unknown as Tidelune).tidelune.getCurrentPages().map((p) => [p.route, p.options]));
+    expect(stack.at(-1)).toEqual(['pages/topic/topic', { id: '101' }]);
+    expect(stack).toHaveLength(2);
+  });
+
+  test('a card that arrives encoded presets its text whole; one that cannot be read opens the chat empty and polling', async ({ page, openApp }) => {
+    await page.clock.install();
+    const card = JSON.stringify({ title: 'T&恤#1 100%', no: 'A=1?' });
+    await openApp(`/${CHAT}?cardDetail=${encodeURIComponent(card)}`, { token: ME });
+    await expect(input(page)).toHaveValue('我需要咨询商品T&恤#1 100%,商品货号是A=1?');
+    await navigateTo(page, `/${CHAT}?cardDetail={"title":"T&no=1}`);
+    await expect(rows(page)).toHaveCount(15);
+    await expect(input(page)).toHaveValue('');
+    await deskSends(page, 1, '两个页面都在收');
+    await nextPoll(page);
+    await expect(rows(page).last()).toContainText('两个页面都在收');
+    await page.goBack();
+    await expect(rows(page).last()).toContainText('两个页面都在收');
+  });
+
   test('an album picture is sent, shows and opens in the preview', async ({ page, openApp }) => {
     await openChat(page, openApp);
     await topPage(page).getByTestId('more-button').click();

@@ -57,4 +57,19 @@ export function navigateTo(page: Page, url: string) {
 
 export const toast = (page: Page) => page.getByTestId('toast');
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A one-finger drag in twelve steps (a swipe or a pull-down, which a mouse would not start). */
+export async function drag(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [at] : [] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++) await touch('touchMove', { x: from.x + ((to.x - from.x) * i) / 12, y: from.y + ((to.y - from.y) * i) / 12 });
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
 export { expect };

@@ -306,6 +306,30 @@ test.describe('the mixed cart', () => {
     await expect(checkout).toBeEnabled();
   });
 
+  test('with nothing left to buy, select-all shows unticked and sends nothing', async ({ page, openApp, server }) => {
+    server.ctx.db.carts.set(MIXED_CART_MEMBER, lines(server.ctx).filter((l) => [RESPEC, SOLD_OUT, OFF_SHELF].includes(server.ctx.db.catalog.products.get(l.productId)!.name)));
+    const sent = record(page, '/api/cart/setAll');
+    await openCart(page, openApp, MIXED);
+    await expect(cart(page).getByTestId('cart-invalid')).toHaveText('失效宝贝3件清空失效宝贝');
+    const allBox = bar(page).getByTestId('check-all');
+    await expect(allBox).toHaveAttribute('aria-checked', 'false');
+    await allBox.click();
+    await expect(selectedNum(page)).toHaveText('已选(0)');
+    await expect(allBox).toHaveAttribute('aria-checked', 'false');
+    expect(sent).toEqual([]);
+  });
+
+  test('the header shows unread messages and opens the coupon and message centres', async ({ page, openApp }) => {
+    await openCart(page, openApp, MIXED);
+    await expect(cart(page).getByTestId('cart-msg-dot')).toBeVisible();
+    for (const [control, route] of [['cart-coupon', 'pages/coupon/couponCenter'], ['cart-msg', 'pages/news/news']] as const) {
+      await cart(page).getByTestId(control).click();
+      await expect.poll(async () => (await top(page)).route).toBe(route);
+      await page.evaluate(() => (window as unknown as Tidelune).tidelune.navigateBack({ delta: 1 }));
+      await expect.poll(async () => (await top(page)).route).toBe('pages/tabBar/cart/cart');
+    }
+  });
+
   test('a pull-down loads the cart again', async ({ page, openApp, server }) => {
     await openCart(page, openApp, MIXED);
     await expect(countOf(page, LIPSTICK)).toHaveValue('1');

@@ -3,12 +3,14 @@
 // the route below is the one the contract names: a page opened from a push or a system message,
 // with something else below it, gets nothing instead of a missing page.
 import { getCurrentPages } from '@/platform';
+import type { OrderRecord, Parcel } from '@/pages/order/com/order-model';
 
 export const PRODUCT_ROUTE = 'pages/product/product';
 export const CART_ROUTE = 'pages/tabBar/cart/cart';
 export const CONFIRM_ORDER_ROUTE = 'pages/order/place-an-order-detail/place-an-order-detail';
 export const ORDER_LIST_ROUTE = 'pages/order/order';
 export const ORDER_SEARCH_ROUTE = 'pages/order/order-search/order-search';
+export const ORDER_DETAIL_ROUTE = 'pages/order/order-detail/order-detail';
 export const ADDRESS_LIST_ROUTE = 'pages/address/address';
 
 // ---- checkout: the preview that the product page or the cart leaves for the confirm-order page ----
@@ -90,6 +92,16 @@ export interface OrderSearchPage {
   updateData(): void;
 }
 
+/** The order detail, below the whole-order refund, the logistics pages and the change-address page. */
+export interface OrderDetailPage {
+  /** The order in its full form; empty until the first answer. */
+  mydata: Partial<OrderRecord>;
+  /** What a whole-order refund returns, set just before the refund page opens. */
+  money: number;
+  /** The order's parcels; null before the first answer or shipment. */
+  expressList: Parcel[] | null;
+}
+
 /** The address list, below the address form. */
 export interface AddressListPage {
   orderId: number | string;
@@ -103,6 +115,7 @@ export interface PageContracts {
   [CONFIRM_ORDER_ROUTE]: ConfirmOrderPage;
   [ORDER_LIST_ROUTE]: OrderListPage;
   [ORDER_SEARCH_ROUTE]: OrderSearchPage;
+  [ORDER_DETAIL_ROUTE]: OrderDetailPage;
   [ADDRESS_LIST_ROUTE]: AddressListPage;
 }
 

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installProvider, navigateTo, type RuntimeProvider } from '@/platform';
 import {
+  amount2,
   CUSTOMER_LEVEL_ENUM,
   countDown,
   formatDate,
@@ -210,5 +211,20 @@ describe('the stored login token', () => {
     localStorage.setItem('accessToken', JSON.stringify('token-level-1'));
     expect(getToken()).toBe('token-level-1');
     localStorage.clear();
+  });
+});
+
+describe('amount2', () => {
+  it.each([
+    [356.2, '356.20'],
+    ['1280.5', '1280.50'],
+    [0, '0.00'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [Number.NaN, '0.00'],
+  ])('%s shows %s', (value, shown) => {
+    expect(amount2(value)).toBe(shown);
   });
 });

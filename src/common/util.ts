@@ -49,6 +49,12 @@ export function prettyImg(url: string, width = 300, height = 150): string {
   return `${url ?? ''}?x-oss-process=image/resize,m_fill,w_${width},h_${height},format,png`;
 }
 
+/** A figure with two decimals, from a number or a numeric text; a missing or unreadable one is "0.00". */
+export function amount2(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+}
+
 /** True only for a list with at least one element. */
 export function resArray(value: unknown): value is unknown[] {
   return Array.isArray(value) && value.length > 0;

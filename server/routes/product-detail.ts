@@ -100,8 +100,9 @@ export function productSeries(db: Db, product: Product, now = Date.now()) {
             fullAmount: discount.fullAmount,
             minusAmount: discount.minusAmount,
             showCountdown: discount.showCountdown,
+            // Whole seconds: the end rounds up, so a countdown from these never ends before the discount does.
             nowTime: dateTime(now),
-            endTime: dateTime(end),
+            endTime: dateTime(Math.ceil(end / 1000) * 1000),
           }
         : null,
     productList: members.map((p) => productRecord(db, p)),

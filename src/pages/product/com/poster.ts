@@ -1,0 +1,164 @@
+// The product poster: the colour's picture with the member's QR picture at its lower right corner,
+// in a light disc with the member's avatar in its middle, drawn at twice the shown size.
+import { nextTick, ref, type Ref } from 'vue';
+import { canvasToTempFilePath, getSystemInfoSync, frameWidth, navigateTo, saveImageToPhotosAlbum, showModal, showToast, usePageWindow } from '@/platform';
+import http from '@/common/api.request';
+import { downloadFile, getImageInfo } from '@/common/syanc-api';
+import { isPass } from '@/common/util';
+import { PRODUCT_API } from '@/config/http-api';
+import { useUserStore } from '@/store/module/user';
+
+export const POSTER_CANVAS_ID = 'poster';
+export const VIP_ROUTE = 'pages/openVip/upProcess/upProcess';
+const FAILED = '生成海报失败';
+
+export interface PosterLayout {
+  canvasWidth: number;
+  canvasHeight: number;
+  /** The drawing surface, twice the shown size. */
+  width: number;
+  height: number;
+  disc: { x: number; y: number; r: number };
+  qr: { x: number; y: number; size: number };
+  avatar: { x: number; y: number; size: number; ring: number };
+}
+
+/** The poster's geometry for a shown width and a picture of the given proportions. */
+export function posterLayout(canvasWidth: number, picture: { width: number; height: number }): PosterLayout {
+  const canvasHeight = Math.trunc((picture.height / picture.width) * canvasWidth);
+  const width = canvasWidth * 2;
+  const height = canvasHeight * 2;
+  return {
+    canvasWidth,
+    canvasHeight,
+    width,
+    height,
+    disc: { x: width - 100, y: height - 100, r: 85 },
+    qr: { x: width - 185.5, y: height - 185.5, size: 170 },
+    avatar: { x: width - 137, y: height - 137, size: 73, ring: 38 },
+  };
+}
+
+function loadPicture(path: string): Promise<HTMLImageElement | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => resolve(null);
+    img.src = path;
+  });
+}
+
+/** A downloaded picture, ready to draw; null when it cannot be had. */
+async function fetchPicture(url: string): Promise<HTMLImageElement | null> {
+  const path = await downloadFile(url);
+  return path ? loadPicture(path) : null;
+}
+
+export interface PosterSubject {
+  productId: number;
+  skcId: number;
+  picUrl: string;
+}
+
+export interface Poster {
+  canvasWidth: number;
+  canvasHeight: Ref<number>;
+  canvasShow: Ref<boolean>;
+  saveImg: Ref<string>;
+  shareImg: Ref<string>;
+  /** The drawing surface, set by the overlay. */
+  canvas: Ref<HTMLCanvasElement | null>;
+  /** Both entries: the login guard, the VIP dialog at level 0, else the drawing. */
+  start(picUrl?: string): Promise<void>;
+  onCover(picUrl?: string): Promise<void>;
+  closePop(): void;
+  handleSaveImg(): Promise<void>;
+}
+
+/** The poster of the product page; `subject` names the product and colour shown when a drawing starts. */
+export function usePoster(subject: () => PosterSubject | null): Poster {
+  const store = useUserStore();
+  const win = usePageWindow();
+  const canvasWidth = 0.8 * (getSystemInfoSync()?.windowWidth ?? frameWidth());
+  const canvasHeight = ref(0);
+  const canvasShow = ref(false);
+  const saveImg = ref('');
+  const shareImg = ref('');
+  const canvas = ref<HTMLCanvasElement | null>(null);
+
+  function failed(): void {
+    win.hideLoading();
+    void showToast({ title: FAILED, icon: 'none' });
+  }
+
+  async function onCover(picUrl?: string): Promise<void> {
+    const shown = subject();
+    void win.showLoading({ title: '海报生成中', mask: true });
+    saveImg.value = '';
+    if (!shown) return failed();
+    const sourceUrl = picUrl || shown.picUrl;
+    shareImg.value = sourceUrl;
+    const source = await fetchPicture(sourceUrl);
+    if (!source) return failed();
+    const size = await getImageInfo(sourceUrl + '?x-oss-process=image/resize,p_10');
+    if (!size || !(size.width > 0)) return failed();
+    const layout = posterLayout(canvasWidth, size);
+    canvasHeight.value = layout.canvasHeight;
+    canvasShow.value = true;
+    await nextTick();
+    const ctx = canvas.value?.getContext('2d');
+    if (!ctx) return failed();
+    ctx.clearRect(0, 0, layout.width, layout.height);
+    ctx.drawImage(source, 0, 0, layout.width, layout.height);
+
+    const reply = await http.get<string>(PRODUCT_API.SHARE_PRODUCT, { productId: shown.productId, skcId: shown.skcId });
+    if (!isPass(reply) || typeof reply.data !== 'string') return failed();
+    const qr = await fetchPicture(reply.data);
+    if (!qr) return failed();
+    ctx.beginPath();
+    ctx.arc(layout.disc.x, layout.disc.y, layout.disc.r, 0, 2 * Math.PI);
+    ctx.fillStyle = '#EEEEEE';
+    ctx.fill();
+    ctx.drawImage(qr, layout.qr.x, layout.qr.y, layout.qr.size, layout.qr.size);
+
+    const avatarUrl = store.userInfo.user?.avatar;
+    if (avatarUrl) {
+      const avatar = await fetchPicture(avatarUrl + '?x-oss-process=image/resize,m_fill,w_150,h_150,format,png');
+      if (!avatar) return failed();
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(layout.disc.x, layout.disc.y, layout.avatar.ring, 0, 2 * Math.PI);
+      ctx.strokeStyle = '#FFFFFF';
+      ctx.stroke();
+      ctx.clip();
+      ctx.drawImage(avatar, layout.avatar.x, layout.avatar.y, layout.avatar.size, layout.avatar.size);
+      ctx.restore();
+    }
+
+    const exported = await canvasToTempFilePath({ canvas: canvas.value! });
+    if (exported.errMsg !== 'canvasToTempFilePath:ok' || !exported.tempFilePath) return failed();
+    win.hideLoading();
+    saveImg.value = exported.tempFilePath;
+  }
+
+  async function start(picUrl?: string): Promise<void> {
+    if (!(await store.loginNav())) return;
+    if (store.level === 0) {
+      const answer = await showModal({ content: '邀请注册VIP后方可生成二维码' });
+      if (answer.confirm) void navigateTo({ url: '/' + VIP_ROUTE });
+      return;
+    }
+    await onCover(picUrl);
+  }
+
+  function closePop(): void {
+    canvasShow.value = false;
+  }
+
+  async function handleSaveImg(): Promise<void> {
+    const result = await saveImageToPhotosAlbum({ filePath: saveImg.value });
+    void showToast({ title: result.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败', icon: 'none' });
+  }
+
+  return { canvasWidth, canvasHeight, canvasShow, saveImg, shareImg, canvas, start, onCover, closePop, handleSaveImg };
+}

@@ -40,7 +40,8 @@ test.describe('order list', () => {
     await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).getByTestId('order-status')).toHaveText(['待付款', '待付款']);
-    await expect(rows(page).first()).toContainText(/提示：等待买家付款，\d+分钟后自动关闭/);
+    // Five minutes old: the shop's times read in the phone's zone.
+    await expect(rows(page).first()).toContainText('提示：等待买家付款，25分钟后自动关闭');
     // The older one is past its minutes.
     await expect(rows(page).nth(1)).toContainText('提示：等待买家付款，1分钟后自动关闭');
 
@@ -191,7 +192,7 @@ test.describe('order detail', () => {
   test('an unpaid order: hint, address, pay with its id, cancel with a toast', async ({ page, openApp, server }) => {
     await openApp(`/pages/order/order-detail/order-detail?id=${UNPAID}`, { token: TOKEN });
     const detail = topPage(page);
-    await expect(detail.getByTestId('unpaid-hint')).toContainText(/提示：等待买家付款，\d+分钟后自动关闭/);
+    await expect(detail.getByTestId('unpaid-hint')).toContainText('提示：等待买家付款，25分钟后自动关闭');
     await expect(detail.getByTestId('order-state')).toHaveCount(0);
     await expect(detail.getByTestId('order-address')).toContainText('林小溪 13800000000');
     await expect(detail.getByTestId('order-total')).toContainText('待付款');

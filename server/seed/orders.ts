@@ -115,11 +115,14 @@ export interface OrdersState {
   nextAfterSaleId: number;
 }
 
-/** A server date-time text, "2024-05-06 07:08:09", in local time. */
+/** The shop's clock: its date-time texts are in China time, whatever the machine's zone. */
+const SHOP_UTC_OFFSET_MS = 8 * 3600_000;
+
+/** A server date-time text, "2024-05-06 07:08:09", in the shop's time. */
 export function dateTime(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + SHOP_UTC_OFFSET_MS);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 export const lines = (order: Order): OrderLine[] => order.orderDetailList.flatMap((g) => g.productList);

@@ -135,6 +135,11 @@ test.describe('product page', () => {
     expect((await top(page)).options).toEqual({ cardDetail: source });
   });
 
+  test('the 客服 badge shows the unread chat count that the page polls', async ({ page, openApp }) => {
+    await openApp(`/${PRODUCT}?id=1001`, { token: 'token-level-2' });
+    await expect(product(page).getByTestId('service-badge')).toHaveText('1');
+  });
+
   test('a visitor shares the colour to WeChat with the home deep link', async ({ page, openApp }) => {
     await openApp(`/${PRODUCT}?id=1001`);
     await product(page).getByTestId('share').click();

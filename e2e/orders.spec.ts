@@ -79,6 +79,20 @@ test.describe('order list', () => {
     await expect(failed).toHaveCount(0);
   });
 
+  test('a pull-down reloads the shown tab', async ({ page, openApp, request }) => {
+    await openApp('/pages/order/order?index=1', { token: TOKEN });
+    await expect(rows(page)).toHaveCount(2);
+    // Cancelled elsewhere meanwhile.
+    await request.post('/api/order/cancel', { data: { id: UNPAID }, headers: { accessToken: TOKEN } });
+    const box = (await topPage(page).locator('[data-testid=order-panel][data-current=true]').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 320, { steps: 12 });
+    await page.mouse.up();
+    await expect(rows(page)).toHaveCount(1);
+    await expect(topPage(page).getByTestId('refresh')).toHaveAttribute('data-state', 'idle');
+  });
+
   test('cancels an unpaid order from its row after asking', async ({ page, openApp, server }) => {
     await openApp('/pages/order/order?index=1', { token: TOKEN });
     await expect(rows(page)).toHaveCount(2);

@@ -1,7 +1,7 @@
 // Browsing the shop: the category tab, the product list with its sort and screening drawer, and the
 // keyword search, against the stand-in's seeded catalogue.
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, type Tidelune } from './fixtures';
+import { test, expect, navigateTo, topPage, type Tidelune } from './fixtures';
 
 const CATEGORY = 'pages/tabBar/category/category';
 const PRODUCTS = 'pages/category/products/products';
@@ -89,6 +89,45 @@ test.describe('category tab', () => {
     await rail.getByText('美妆').click();
     await expect.poll(() => pane.evaluate((el) => el.scrollTop)).toBe(0);
   });
+  test('signed in, the header shows the unread dot and its icon opens the message centre; signed out, the login page', async ({ page, openApp }) => {
+    const polls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/message/getUnreadMessage') polls.push(r.url());
+    });
+    await openApp(`/${CATEGORY}`, { token: 'token-level-1' });
+    await expect(topPage(page).getByTestId('header-dot')).toBeVisible();
+    expect(polls.length).toBeGreaterThan(0);
+    await topPage(page).getByTestId('header-search').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', SEARCH);
+    expect((await top(page)).options).toEqual({});
+    await page.goBack();
+    await topPage(page).getByTestId('header-msg').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/news');
+  });
+
+  test('signed out, no poll runs and the message icon opens the login page', async ({ page, openApp }) => {
+    const polls: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/message/getUnreadMessage') polls.push(r.url());
+    });
+    await openApp(`/${CATEGORY}`);
+    await expect(topPage(page).getByTestId('category-group')).toHaveCount(2);
+    await expect(topPage(page).getByTestId('header-dot')).toHaveCount(0);
+    await topPage(page).getByTestId('header-msg').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/public/login');
+    expect(polls).toEqual([]);
+  });
+
+  test('a tree that cannot be had shows the failure state; an empty one says there is no data', async ({ page, openApp }) => {
+    await page.route('**/shop/saleCatalog/getList', (route) => route.fulfill({ json: { code: 500, msg: '分类暂不可用' } }));
+    await openApp(`/${CATEGORY}`);
+    await expect(topPage(page).getByTestId('hint')).toHaveAttribute('data-hint', '3');
+    await expect(topPage(page).getByTestId('category-rail').getByRole('button')).toHaveCount(0);
+    await page.unroute('**/shop/saleCatalog/getList');
+    await page.route('**/shop/saleCatalog/getList', (route) => route.fulfill({ json: { code: 200, msg: '', data: [] } }));
+    await page.reload();
+    await expect(topPage(page).getByTestId('hint')).toContainText('暂无数据');
+  });
 });
 
 test.describe('product list', () => {
@@ -121,6 +160,43 @@ test.describe('product list', () => {
     await sortTab(page, 1).click();
     await expect.poll(() => lists.length).toBe(4);
     expect(lists.map((q) => [q.pageNum, q.sortType])).toEqual([['1', ''], ['2', ''], ['3', ''], ['1', '3']]);
+  });
+
+  test('a filter tapped while another list request is in flight wins; the late answer changes nothing', async ({ page, openApp }) => {
+    await openLeafList(page, openApp);
+    await sortTab(page, 3).click();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === LIST_PATH && url.searchParams.get('brandList') === '1',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const brands = drawer(page).getByTestId('screen-brand');
+    await brands.getByText('潮汐').click();
+    await expect(topPage(page).getByTestId('list-loading')).toBeVisible();
+    await brands.getByText('月湾').click();
+    await expect(topPage(page).getByTestId('list-loading')).toBeHidden();
+    await expect(cards(page)).toHaveCount(6);
+    const second = await names(page);
+    expect(second).toContain('宽松印花T恤');
+    const late = page.waitForResponse((r) => r.url().includes('brandList=1'));
+    release();
+    await late;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await names(page)).toEqual(second);
+    await expect(brands.getByText('月湾')).toHaveClass(/screen__option--on/);
+  });
+
+  test('a screening list that cannot be had says so and leaves the drawer without categories or brands', async ({ page, openApp }) => {
+    await page.route('**/shop/manage/getScreeningInfo', (route) => route.fulfill({ json: { code: 500, msg: '' } }));
+    await openApp(`/${PRODUCTS}?catalogId=111`);
+    await expect(page.getByTestId('toast')).toHaveText('商品筛选分类获取失败');
+    await sortTab(page, 3).click();
+    await expect(drawer(page).getByTestId('screen-catalog').getByRole('button')).toHaveCount(0);
+    await expect(drawer(page).getByTestId('screen-brand').getByRole('button')).toHaveCount(0);
   });
 
   test('an attribute value per group and a brand narrow the list', async ({ page, openApp }) => {
@@ -254,5 +330,63 @@ test.describe('keyword search', () => {
     await modal.getByTestId('modal-confirm').click();
     await expect(topPage(page).getByTestId('search-history')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('OldKeys'))).toBeNull();
+  });
+});
+
+test.describe('template pages', () => {
+  /** Script errors of the page, collected from the start. */
+  function scriptErrors(page: Page): Error[] {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    return errors;
+  }
+
+  test('the product list mock-up shows its empty frame, sorts by tab and opens its category mask', async ({ page, openApp }) => {
+    const errors = scriptErrors(page);
+    await openApp('/pages/product/list?tid=2&fid=1');
+    await expect(topPage(page).getByTestId('title-text')).toHaveText('商品列表');
+    await expect(topPage(page).getByTestId('load-more')).toHaveText('加载中...');
+    const tabs = topPage(page).getByTestId('demo-tabs').getByRole('button');
+    await tabs.getByText('价格').click();
+    await expect(topPage(page).getByTestId('price-up')).toHaveClass(/demo-list__arrow--on/);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await tabs.getByText('价格').click();
+    await expect(topPage(page).getByTestId('price-down')).toHaveClass(/demo-list__arrow--on/);
+    await expect(topPage(page).getByTestId('price-up')).not.toHaveClass(/demo-list__arrow--on/);
+    await topPage(page).getByTestId('cate-icon').click();
+    const mask = topPage(page).getByTestId('cate-mask');
+    await expect(mask).toHaveClass(/demo-list__mask--shown/);
+    await mask.click({ position: { x: 10, y: 300 } });
+    await expect(mask).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('the media detail mock-up keeps its placeholders; the back key closes its share panel first', async ({ page, openApp }) => {
+    const errors = scriptErrors(page);
+    await openApp();
+    await navigateTo(page, '/pages/detail/detail');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/detail/detail');
+    await expect(topPage(page).getByTestId('demo-placeholder')).toBeVisible();
+    await expect(topPage(page).getByTestId('demo-guess')).toHaveCount(4);
+    await topPage(page).getByTestId('demo-favorite').click();
+    await expect(topPage(page).getByTestId('demo-favorite')).toHaveClass(/demo-detail__fav--on/);
+    const panel = topPage(page).getByTestId('popup-layer');
+    await topPage(page).getByTestId('demo-share').click();
+    await expect(panel).toHaveClass(/popup-layer--open/);
+    await page.goBack();
+    await expect(panel).not.toHaveClass(/popup-layer--open/);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/detail/detail');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index');
+    expect(errors).toEqual([]);
+  });
+
+  test('the product detail mock-up opens with an empty carousel and chooser', async ({ page, openApp }) => {
+    const errors = scriptErrors(page);
+    await openApp('/pages/product/productDetails');
+    await expect(topPage(page).getByTestId('demo-carousel')).toBeVisible();
+    await expect(topPage(page).getByTestId('choice-product')).toBeAttached();
+    await expect(topPage(page).getByTestId('demo-carousel').locator('img')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { pageLoaders, placeholderLoader } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
 import { installSandbox } from './platform/sandbox';
+import './pages/discoverDiscover/subnvue/register';
 import { OTHER_TABS } from './start-requests';
 import './styles/tokens.css';
 import './styles/base.css';

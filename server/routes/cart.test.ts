@@ -5,7 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import type { Ctx } from '../context';
 import { PRODUCT_API } from '../../src/config/http-api';
-import { MIXED_CART_MEMBER } from '../seed/carts';
+import { MIXED_CART_MEMBER, type CartLine } from '../seed/carts';
+import type { Catalog, Product } from '../seed/catalog';
+import { cartTotal, lineStatus } from './cart';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -181,5 +183,43 @@ describe('deleting lines', () => {
   ])('refuses %s and deletes nothing', async (_case, ids, msg) => {
     expect(await call('POST', PRODUCT_API.DEL_CART, MIXED, { ids })).toEqual({ code: 400, msg });
     expect(await lines(MIXED)).toHaveLength(7);
+  });
+});
+
+describe('the total and the line status, on a small shelf', () => {
+  const product = (id: number, auditStatus: number, skus: { id: number; price: number; count: number; enableStatus: number }[]) =>
+    ({ id, auditStatus, supplierId: 1, attributes: [], skcs: [], skus: skus.map((s) => ({ ...s, code: '', attValueIds: [], picUrl: '' })) }) as unknown as Product;
+  const catalog = {
+    products: new Map([
+      [1, product(1, 1, [{ id: 11, price: 0.1, count: 9, enableStatus: 1 }, { id: 12, price: 5, count: 0, enableStatus: 1 }, { id: 13, price: 7, count: 9, enableStatus: 0 }])],
+      [2, product(2, 0, [{ id: 21, price: 100, count: 9, enableStatus: 1 }])],
+      [3, product(3, 1, [{ id: 31, price: 0.2, count: 9, enableStatus: 1 }])],
+    ]),
+    suppliers: [],
+  } as unknown as Catalog;
+  const line = (id: number, productId: number, skuId: number, count: number, checked: boolean): CartLine => ({ id, productId, skuId, count, checked });
+
+  it.each([
+    ['buyable', line(1, 1, 11, 1, true), 1],
+    ['a sku switched off', line(2, 1, 13, 1, true), 2],
+    ['a sku gone from the product', line(3, 1, 99, 1, true), 2],
+    ['a sold-out sku', line(4, 1, 12, 1, true), 3],
+    ['a product off shelf', line(5, 2, 21, 1, true), 0],
+    ['a product gone', line(6, 9, 91, 1, true), 0],
+  ])('%s has status %i', (_case, l, status) => {
+    expect(lineStatus(catalog, l)).toBe(status);
+  });
+
+  it('adds up the selected buyable lines only, in cents', () => {
+    const lines = [
+      line(1, 1, 11, 1, true),
+      line(2, 3, 31, 1, true),
+      line(3, 3, 31, 4, false),
+      line(4, 1, 12, 1, true),
+      line(5, 1, 13, 1, true),
+      line(6, 2, 21, 1, true),
+    ];
+    expect(cartTotal(catalog, lines)).toBe(0.3);
+    expect(cartTotal(catalog, [])).toBe(0);
   });
 });

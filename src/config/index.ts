@@ -35,6 +35,9 @@ export const miniProgram = {
   webUrl: setting(env.VITE_MINI_PROGRAM_WEB_URL, baseUrl.proRes + '/html/download.html'),
 };
 
+/** The icon font of the discover video pages' sub-windows, on its font host. */
+export const discoverIconFont = setting(env.VITE_DISCOVER_ICON_FONT, baseUrl.proRes + '/font/discover-icons.ttf');
+
 /** The app's id in the runtime, sent with the version check. */
 export const appId = setting(env.VITE_APP_ID, 'tidelune-app');
 

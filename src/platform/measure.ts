@@ -36,8 +36,11 @@ function measure(entry: PageEntry | undefined, selector: string): NodeRect | nul
     return null;
   }
   if (!(el instanceof HTMLElement)) return null;
+  return rectOf(el, viewport.getBoundingClientRect());
+}
+
+function rectOf(el: HTMLElement, origin: DOMRect): NodeRect {
   const box = el.getBoundingClientRect();
-  const origin = viewport.getBoundingClientRect();
   return {
     id: el.id,
     dataset: { ...el.dataset } as Record<string, string>,
@@ -73,4 +76,19 @@ export function createSelectorQuery(entry: PageEntry | undefined = topPage()): S
     },
   };
   return query;
+}
+
+/** Measures every element that matches, in document order, after the page's pending update. */
+export async function selectAllRects(selector: string, entry: PageEntry | undefined = topPage()): Promise<NodeRect[]> {
+  await nextTick();
+  const viewport = scrollerOf(entry);
+  if (!viewport) return [];
+  let els: Element[];
+  try {
+    els = [...viewport.querySelectorAll(selector)];
+  } catch {
+    return [];
+  }
+  const origin = viewport.getBoundingClientRect();
+  return els.filter((el): el is HTMLElement => el instanceof HTMLElement).map((el) => rectOf(el, origin));
 }

@@ -1,0 +1,105 @@
+// A discover item's detail record, the events between the full-screen video page and its
+// sub-windows, and sharing an item as a mini-program card that opens it from the home tab.
+import { getCurrentInstance } from 'vue';
+import { onPageGone } from '@/platform';
+import http from '@/common/api.request';
+import { callShare, type ShareHolder } from '@/common/link';
+import { sanitizeHtml } from '@/common/sanitize';
+import { isRecord } from '@/common/types';
+import { isPass, mymsg, prettyImg } from '@/common/util';
+import { FIND_API } from '@/config/http-api';
+import { SCENE_PREFIX } from '@/pages/tabBar/index/deep-link';
+import { useUserStore } from '@/store/module/user';
+
+export interface DiscoverDetail {
+  id?: number | string;
+  /** 1 article, 2 full-screen video, 3 video with text. */
+  type?: number | string;
+  title?: string;
+  titleImageUrl?: string;
+  authorImageUrl?: string;
+  authorName?: string;
+  videoUrl?: string;
+  /** The body as server HTML. */
+  content?: string;
+  introduce?: string;
+  createTime?: string;
+}
+
+declare module '@/platform/events' {
+  interface AppEvents {
+    /** The video page's record, to its sub-windows. */
+    msg: [{ info: DiscoverDetail }];
+    /** The header window's back button. */
+    sn_header: [];
+    /** The header window's share button. */
+    sn_share: [];
+  }
+}
+
+export const NO_RECORD = '未能获取到正确的发现数据！';
+
+/** The detail of the item `id` (the query's text read as an integer); null when it did not load. */
+export async function loadDetail(id: string | undefined): Promise<DiscoverDetail | null> {
+  const reply = await http.get(FIND_API.GET_FIND_INFO, { id: parseInt(id ?? '', 10) });
+  return isPass(reply) && isRecord(reply.data) ? (reply.data as DiscoverDetail) : null;
+}
+
+/** The body's plain text: the sanitised HTML without its tags, blanks run together. */
+export function contentText(html: string | undefined): string {
+  const safe = sanitizeHtml(html);
+  if (!safe) return '';
+  // A parsed document of its own is inert: nothing in it loads or runs.
+  const doc = new DOMParser().parseFromString(safe, 'text/html');
+  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/**
+ * The home deep link of the shared card, in the form the mini program reads (not encoded): a
+ * sharer of level 0 sends no scene; one without an invitation code an empty one. A level not
+ * known (no user record) counts as not 0.
+ */
+export function sharePath(info: Pick<DiscoverDetail, 'id' | 'type'>, level: unknown, invitationCode: string): string {
+  const path = `/pages/tabBar/index/index?type=2&id=${info.id}&findType=${info.type}`;
+  const levelZero = level !== undefined && level !== null && level !== '' && Number(level) === 0;
+  if (levelZero) return path;
+  return `${path}&scene=${invitationCode ? SCENE_PREFIX + invitationCode : ''}`;
+}
+
+/**
+ * Sharing from a block or a page: the sheet it opened is kept on it, so a back press can hide it;
+ * it goes with the page.
+ */
+export function useDiscoverShare() {
+  const store = useUserStore();
+  const holder: ShareHolder = { shareObj: null };
+
+  function shareInfo(info: DiscoverDetail | null | undefined): void {
+    if (!info || info.id === undefined || info.id === null || info.id === '') return mymsg(NO_RECORD);
+    void callShare(holder, {
+      title: info.title,
+      imageUrl: prettyImg(info.titleImageUrl ?? '', 200, 200),
+      path: sharePath(info, store.level, store.invitationCode),
+    });
+  }
+
+  /** Hides the sheet this block or page opened. */
+  function hideShare(): void {
+    const sheet = holder.shareObj;
+    if (!sheet || !('shareMenu' in sheet)) return;
+    sheet.alphaBg.hide();
+    sheet.shareMenu.hide();
+  }
+
+  if (getCurrentInstance()) {
+    onPageGone(() => {
+      const sheet = holder.shareObj;
+      if (!sheet || !('shareMenu' in sheet)) return;
+      sheet.alphaBg.close();
+      sheet.shareMenu.close();
+      holder.shareObj = null;
+    });
+  }
+
+  return { shareInfo, hideShare };
+}

@@ -300,6 +300,7 @@ test.describe('keyword search', () => {
     expect(Object.keys(lists[0])).toHaveLength(13);
 
     await topPage(page).getByTestId('title-search').click();
+    await expect(box(page)).toHaveValue('T&shirt');
     await searchFor(page, '%');
     await expect(cards(page).locator('.product-card__name')).toHaveText(['100%纯棉基础T恤']);
   });

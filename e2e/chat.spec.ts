@@ -168,6 +168,19 @@ test.describe('customer-service chat', () => {
     expect(stack).toHaveLength(2);
   });
 
+  test('"客服" on a product opens the chat with the first message ready, and the desk has the source', async ({ page, openApp }) => {
+    await openApp('/pages/product/product?id=1001', { token: ME });
+    await topPage(page).getByRole('button', { name: '客服' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAT);
+    await expect(input(page)).toHaveValue('我需要咨询商品纯棉圆领T恤,商品货号是TL-1001');
+    const { source } = await conversation(page);
+    expect(JSON.parse(source!)).toMatchObject({ id: 1001, no: 'TL-1001', originalPrice: 500, title: '纯棉圆领T恤', type: 8 });
+    await send(page).click();
+    await expect(rows(page).filter({ hasText: '我需要咨询商品纯棉圆领T恤' })).toHaveCount(1);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/product');
+  });
+
   test('a card that arrives encoded presets its text whole; one that cannot be read opens the chat empty and polling', async ({ page, openApp }) => {
     await page.clock.install();
     const card = JSON.stringify({ title: 'T&恤#1 100%', no: 'A=1?' });

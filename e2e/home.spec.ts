@@ -255,7 +255,7 @@ test.describe('home tab', () => {
     await expect(modal).toContainText('发现新版本');
     await expect(modal).toContainText('全新首页楼层');
     await modal.getByTestId('modal-cancel').click();
-    await page.evaluate(() => (window as unknown as Tidelune).tidelune.navigateTo({ url: '/pages/set/set' }));
+    await page.evaluate(() => (window as unknown as Tidelune).tidelune.navigateTo({ url: '/pages/notice/notice' }));
     await page.evaluate(() => (window as unknown as Tidelune).tidelune.navigateBack());
     await expect(topPage(page)).toHaveAttribute('data-route', HOME);
     await page.reload();

@@ -56,6 +56,14 @@ test.describe('the user tab', () => {
     const expected = [counts.unPayCount, counts.unShipCount, counts.shipCount, counts.afterSaleCount].filter((n) => n > 0).map(String);
     await expect(tab.getByTestId('order-badge')).toHaveText(expected);
 
+    // Light status-bar text over the dark header; dark once the page is scrolled down.
+    const statusBar = page.locator('html');
+    await expect(statusBar).toHaveAttribute('data-status-bar', 'light');
+    await tab.getByTestId('page-scroll').evaluate((el) => el.scrollTo({ top: 200 }));
+    await expect(statusBar).toHaveAttribute('data-status-bar', 'dark');
+    await tab.getByTestId('page-scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(statusBar).toHaveAttribute('data-status-bar', 'light');
+
     await tab.getByRole('button', { name: '待收货' }).click();
     await expectRoute(page, 'pages/order/order');
     expect(await page.evaluate(() => location.hash)).toContain('state=2');
@@ -211,10 +219,15 @@ test.describe('settings', () => {
     await expect(modal(page)).toContainText('确定要退出登录么');
     await modal(page).getByTestId('modal-cancel').click();
     await expect(set.getByText('退出登录')).toBeVisible();
+    const posts: string[] = [];
+    page.on('request', (r) => r.url().endsWith('/api/message/out') && posts.push(r.url()));
     await set.getByText('退出登录').click();
+    await set.getByText('退出登录').click({ force: true });
+    await expect(modal(page)).toHaveCount(1);
     await modal(page).getByTestId('modal-confirm').click();
     await expectRoute(page, 'pages/tabBar/user/user');
     await expect(topPage(page).getByTestId('user-name')).toHaveText('未登录');
+    expect(posts).toHaveLength(1);
     const old = await (await page.request.get('/api/user/getUser', { headers: { accesstoken: L3 } })).json();
     expect(old.code).toBe(-99999);
   });

@@ -256,7 +256,7 @@ test.describe('settings', () => {
 });
 
 test.describe('the profile', () => {
-  test('a saved name shows on the user tab; a bad identity number is refused', async ({ page, openApp }) => {
+  test('a saved name shows on the user tab; a bad identity number is refused', async ({ page, openApp, server }) => {
     await openApp(USER_TAB, { token: L3 });
     await topPage(page).getByTestId('user-header').click();
     await expectRoute(page, 'pages/userinfo/userinfo');
@@ -270,10 +270,19 @@ test.describe('the profile', () => {
     await expect(toast(page)).toHaveText('请正确输入你的身份证号码！');
     await form.getByLabel('身份证').fill('11010519491231002x');
     await form.getByLabel('姓名').fill('郑新名');
+    // Without a birthday the picker starts at today, which it offers.
+    await form.getByText('请选择生日').click();
+    await page.locator('.van-picker__confirm').click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await expect(form.getByTestId('birthday')).toHaveText(today);
     await form.getByRole('button', { name: '保存资料' }).click();
     await expect(toast(page)).toHaveText('资料修改成功');
     await expectRoute(page, 'pages/tabBar/user/user');
     await expect(topPage(page).getByTestId('user-name')).toHaveText('郑新名(id: 1003)');
+    expect(server.ctx.db.users.get(1003)).toMatchObject({ name: '郑新名', idCard: '11010519491231002x', gender: 1, birthday: today });
   });
 
   test('an inviter code brings the gift notice, whose "立即查看" opens the coupon list once', async ({ page, openApp, server }) => {

@@ -74,6 +74,29 @@ test.describe('customer-service chat', () => {
     expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test('the emoji pages swipe; the last one\'s "[礼物]" is sent as the first picture of that name', async ({ page, openApp }) => {
+    await openApp(`/${CHAT}`, { token: ME });
+    await topPage(page).getByTestId('emoji-button').click();
+    const pages = topPage(page).getByTestId('emoji-pages');
+    const box = (await pages.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: box.y + box.height / 2 }] });
+    const last = topPage(page).locator('[data-file="219.png"]');
+    for (let i = 0; i < 4; i++) {
+      await touch('touchStart', box.x + box.width - 20);
+      for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width - 20 - step * 35);
+      await touch('touchEnd');
+      await expect(pages.locator('.ux-swiper__dot').nth(i + 1)).toHaveClass(/active/);
+    }
+    await cdp.detach();
+    await expect(last).toBeInViewport();
+    await last.click();
+    await expect(input(page)).toHaveValue('[礼物]');
+    await send(page).click();
+    await expect(rows(page).last().getByTestId('chat-text').locator('img')).toHaveAttribute('src', /\/177\.gif$/);
+  });
+
   test('a desk text comes with the next poll, and desk HTML runs nothing', async ({ page, openApp }) => {
     await openChat(page, openApp);
     await deskSends(page, 1, '看这里<img src="/nothing.png" onerror="window.__hit=1"><a href="javascript:window.__hit=2">点我</a>');

@@ -64,6 +64,8 @@ export function faceGif(n: number): Buffer {
     ...Buffer.from('GIF89a', 'latin1'),
     ...word(SIDE), ...word(SIDE), 0x81, 0, 0,
     ...palette,
+    // the first colour is transparent, so the face sits on whatever is behind it
+    0x21, 0xf9, 4, 1, 0, 0, 0, 0,
     0x2c, 0, 0, 0, 0, ...word(SIDE), ...word(SIDE), 0,
     2, ...blocks, 0,
     0x3b,

@@ -55,7 +55,10 @@ test.describe('order list', () => {
     const sales = topPage(page).locator('[data-testid=order-panel][data-current=true] [data-testid=sale-row]');
     await expect(sales.getByTestId('sale-status')).toHaveText(['待审核', '退款中', '退款成功', '买家退货']);
     await expect(sales.nth(3)).toContainText('提示：你的售后申请已通过审核');
-    await expect(sales.nth(3).getByRole('button', { name: '填写物流信息' })).toBeVisible();
+    await sales.nth(3).getByRole('button', { name: '填写物流信息' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/sentOrderInfo/sentOrderInfo');
+    expect((await stack(page)).at(-1)!.options).toEqual({ id: '8004', entry: '1' });
+    await topPage(page).getByTestId('title-back').click();
 
     // 全部: ten rows, then the rest once the panel is scrolled to its end.
     await tab(page, '全部').click();
@@ -164,6 +167,21 @@ test.describe('order search', () => {
     await expect(results).toHaveCount(1);
     await expect(results.first()).toHaveAttribute('data-order-id', String(SHIPPED_ONE_PARCEL));
     await expect(topPage(page).getByTestId('empty')).toHaveCount(0);
+  });
+
+  test('a change made on the detail shows in the results on going back', async ({ page, openApp, request }) => {
+    const no = await orderNo(request, UNPAID);
+    await openApp('/pages/order/order-search/order-search', { token: TOKEN });
+    await topPage(page).getByLabel('商品名称/商品货号/订单号').fill(no);
+    await topPage(page).getByRole('button', { name: '搜索', exact: true }).click();
+    const result = topPage(page).getByTestId('order-row');
+    await expect(result.getByTestId('order-status')).toHaveText(['待付款']);
+    await result.getByRole('button', { name: '订单详情' }).click();
+    await topPage(page).getByTestId('order-bar').getByRole('button', { name: '取消订单' }).click();
+    await confirmModal(page, '确认取消此订单');
+    await expect(topPage(page).getByTestId('order-state')).toContainText('已取消');
+    await topPage(page).getByTestId('title-back').click();
+    await expect(result.getByTestId('order-status')).toHaveText(['已取消']);
   });
 });
 

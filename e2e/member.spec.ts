@@ -175,6 +175,23 @@ test.describe('messages', () => {
   });
 });
 
+test.describe('system message list states', () => {
+  for (const [name, reply, text] of [
+    ['an empty list', { code: 200, msg: '', data: [], total: 0 }, '暂无数据'],
+    ['a failed list', { code: 500, msg: '维护中' }, '服务器开了会小差o(╥﹏╥)o'],
+  ] as const) {
+    test(`${name} shows "${text}" in the page, without a footer`, async ({ page, openApp }) => {
+      await page.route('**/api/message/getList**', (route) => route.fulfill({ json: reply }));
+      await openApp('/pages/news/newsList', { token: L3 });
+      const list = topPage(page);
+      await expect(list.getByTestId('hint')).toContainText(text);
+      await expect(list.getByTestId('message-card')).toHaveCount(0);
+      await expect(list.getByTestId('load-more')).toHaveCount(0);
+      await expect(page.getByTestId('loading')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('settings', () => {
   test('about runs no script; the version row follows the check; clearing the cache keeps the login', async ({ page, openApp }) => {
     await page.request.post('/sandbox/update', { data: { update: 'current' } });

@@ -1,7 +1,7 @@
 // The cart tab against the stand-in: the signed-out and empty states, and the seeded mixed cart of a
 // member with three suppliers and a line of every status: counts, deletions, selection, checkout.
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, drag, topPage, toast, type Tidelune } from './fixtures';
+import { test, expect, drag, navigateTo, topPage, toast, type Tidelune } from './fixtures';
 import { cartTotal } from '../server/routes/cart.ts';
 import { MIXED_CART_MEMBER } from '../server/seed/carts.ts';
 import type { Ctx } from '../server/context.ts';
@@ -103,6 +103,32 @@ test('an empty cart offers a stroll to the home tab, and the manage control does
   await expect(cart(page).getByTestId('cart-manage')).toHaveText('管理');
   await cart(page).getByText('随便逛逛>').click();
   await expect.poll(async () => (await top(page)).route).toBe('pages/tabBar/index/index');
+});
+
+test('two products of two suppliers added on their product pages show in the cart on its next show', async ({ page, openApp }) => {
+  await openCart(page, openApp, EMPTY);
+  await expect(cart(page).getByText('随便逛逛>')).toBeVisible();
+  const choose = async (productId: number, values: string[]) => {
+    await navigateTo(page, `/pages/product/product?id=${productId}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/product/product');
+    await topPage(page).getByRole('button', { name: '加入购物车' }).click();
+    const spec = topPage(page).getByTestId('spec');
+    for (const value of values) await spec.getByTestId(`spec-product-${productId}`).getByRole('button', { name: value, exact: true }).click();
+    await spec.getByTestId('spec-confirm').click();
+    await expect(spec).toBeHidden();
+  };
+  await choose(1002, ['米白', 'M']);
+  await choose(1012, ['经典版', '30ml']);
+  await expect(topPage(page).getByTestId('cart-badge')).toHaveText('2');
+  await topPage(page).getByTestId('action-bottom').getByRole('button', { name: /^购物车/ }).click();
+  await expect.poll(async () => (await top(page)).route).toBe('pages/tabBar/cart/cart');
+  await expect(groups(page)).toHaveCount(2);
+  await expect(groups(page).nth(0)).toContainText('月湾美妆');
+  await expect(groups(page).nth(0)).toContainText(CREAM);
+  await expect(groups(page).nth(1)).toContainText('潮汐服饰旗舰店');
+  await expect(row(page, TEE)).toContainText('颜色:米白 尺码:M');
+  await expect(selectedNum(page)).toHaveText('已选(2)');
+  await expect(total(page)).toHaveText('合计：¥397.00');
 });
 
 test.describe('the mixed cart', () => {

@@ -2,6 +2,7 @@
 // member with three suppliers and a line of every status: counts, deletions, selection, checkout.
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, drag, navigateTo, topPage, toast, type Tidelune } from './fixtures';
+import { signInBySms } from './sms';
 import { cartTotal } from '../server/routes/cart.ts';
 import { MIXED_CART_MEMBER } from '../server/seed/carts.ts';
 import type { Ctx } from '../server/context.ts';
@@ -95,6 +96,24 @@ test.describe('signed out', () => {
     }
     expect(loads).toEqual([]);
   });
+});
+
+test('after a sign-out the next member never sees the cart of the one before', async ({ page, openApp, server }) => {
+  await openCart(page, openApp, MIXED);
+  await expect(row(page, TEE)).toBeVisible();
+  server.ctx.db.tokens.delete(MIXED);
+  const box = (await cart(page).getByTestId('page-scroll').boundingBox())!;
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 30 }, { x: box.x + box.width / 2, y: box.y + 330 });
+  await expect(cart(page).getByText('去登陆>')).toBeVisible();
+
+  await cart(page).getByText('去登陆>').click();
+  const release = await holdAnswers(page, '/api/cart/getList');
+  await signInBySms(page, '13800000001');
+  await expect.poll(async () => (await top(page)).route).toBe('pages/tabBar/cart/cart');
+  await expect(cart(page).getByText('随便逛逛>')).toBeVisible();
+  await expect(row(page, TEE)).toHaveCount(0);
+  release();
+  await expect(cart(page).getByText('随便逛逛>')).toBeVisible();
 });
 
 test('an empty cart offers a stroll to the home tab, and the manage control does nothing', async ({ page, openApp }) => {

@@ -199,6 +199,28 @@ test.describe('product list', () => {
     await expect(drawer(page).getByTestId('screen-brand').getByRole('button')).toHaveCount(0);
   });
 
+  test('a channel opened from a home floor lists that channel; 重置 drops it and lists everything', async ({ page, openApp }) => {
+    const lists = listQueries(page);
+    await openApp();
+    const more = topPage(page).locator('[id="module-4"]').getByTestId('strip-more');
+    await more.scrollIntoViewIfNeeded();
+    await more.click();
+    await expect(topPage(page)).toHaveAttribute('data-route', PRODUCTS);
+    expect((await top(page)).options).toEqual({ channelId: '1' });
+    await expect(cards(page)).toHaveCount(6);
+    expect(lists[0]).toMatchObject({ channelId: '1', catalogId: '', queryKey: '' });
+    await sortTab(page, 3).click();
+    await drawer(page).getByTestId('screen-reset').click();
+    await expect.poll(() => lists.length).toBe(2);
+    expect(lists[1]).toMatchObject({ channelId: '', catalogId: '', pageNum: '1' });
+    await drawer(page).getByTestId('screen-confirm').click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(topPage(page).getByTestId('list-loading')).toBeHidden();
+    await expect(cards(page)).toHaveCount(6);
+    await scrollToBottom(page);
+    await expect(cards(page)).toHaveCount(12);
+  });
+
   test('an attribute value per group and a brand narrow the list', async ({ page, openApp }) => {
     await openLeafList(page, openApp);
     await sortTab(page, 3).click();

@@ -1,7 +1,7 @@
 // A discover item's detail record, the events between the full-screen video page and its
 // sub-windows, and sharing an item as a mini-program card that opens it from the home tab.
-import { getCurrentInstance } from 'vue';
-import { onPageGone } from '@/platform';
+import { getCurrentInstance, ref } from 'vue';
+import { onBackPress, onLoad, onPageGone } from '@/platform';
 import http from '@/common/api.request';
 import { callShare, type ShareHolder } from '@/common/link';
 import { sanitizeHtml } from '@/common/sanitize';
@@ -102,4 +102,19 @@ export function useDiscoverShare() {
   }
 
   return { shareInfo, hideShare };
+}
+
+/**
+ * The article and video-with-text pages: the record loaded from the query's id, and a back press
+ * that hides a share sheet the author block opened (the page then closes all the same).
+ */
+export function useDetailPage() {
+  const info = ref<DiscoverDetail | null>(null);
+  const author = ref<{ hideShare(): void } | null>(null);
+  onLoad(async (query) => {
+    const detail = await loadDetail(query.id);
+    if (detail) info.value = detail;
+  });
+  onBackPress(() => author.value?.hideShare());
+  return { info, author };
 }

@@ -191,8 +191,15 @@ test.describe('product list', () => {
   });
 
   test('a screening list that cannot be had says so and leaves the drawer without categories or brands', async ({ page, openApp }) => {
-    await page.route('**/shop/manage/getScreeningInfo', (route) => route.fulfill({ json: { code: 500, msg: '' } }));
-    await openApp(`/${PRODUCTS}?catalogId=111`);
+    // The failure is held until the page is up, so that its short toast cannot come and go unseen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/shop/manage/getScreeningInfo', async (route) => {
+      await held;
+      await route.fulfill({ json: { code: 500, msg: '' } });
+    });
+    await openLeafList(page, openApp);
+    release();
     await expect(page.getByTestId('toast')).toHaveText('商品筛选分类获取失败');
     await sortTab(page, 3).click();
     await expect(drawer(page).getByTestId('screen-catalog').getByRole('button')).toHaveCount(0);

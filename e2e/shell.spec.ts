@@ -35,18 +35,20 @@ const signIn = (page: Page, token: string) =>
   page.addInitScript((t) => localStorage.setItem('accessToken', JSON.stringify(t)), token);
 
 test.describe('app frame', () => {
-  test('cold start shows the home tab under the start screen, then the five tabs switch', async ({ page, openApp, server }) => {
-    // Hold the page chunks back a moment: the start screen must stay until the home tab is drawn.
-    const html = await (await fetch(server.origin + '/')).text();
-    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1];
+  test('cold start shows the home tab under the start screen, then the five tabs switch', async ({ page, server }) => {
+    // Hold the page chunks back until the start screen is seen without a page: it must stay until the home tab is drawn.
+    const entry = await entryScript(server.origin);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/assets/*.js', async (route) => {
-      if (!route.request().url().endsWith(entry)) await new Promise((r) => setTimeout(r, 600));
+      if (!route.request().url().endsWith(entry)) await held;
       await route.continue();
     });
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(topPage(page)).toHaveCount(0);
-    await openApp();
+    release();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabBar/index/index');
     const tabs = page.getByTestId('tab-bar').getByRole('button');
     await expect(tabs).toHaveText(['首页', '分类', '发现', '购物车', '我的']);

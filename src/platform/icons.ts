@@ -2,8 +2,8 @@
 export const ICON = {
   settings: '\ue65f',
   message: '\ue665',
-  grid: '\ue684',
-  list: '\ue611',
+  grid: '\ue611',
+  list: '\ue684',
   back: '\ue600',
   search: '\ue601',
   close: '\ue602',

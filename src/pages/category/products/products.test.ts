@@ -36,7 +36,7 @@ function entryFor(options: Record<string, string>): PageEntry {
     route: 'pages/category/products/products',
     options,
     record: { route: 'pages/category/products/products', top: 'bar', searchInput: { disabled: true, placeholder: '衣服' } },
-    bar: { title: '', buttons: [{ text: ICON.grid, fontSize: 22, color: '#303133' }], searchPlaceholder: '衣服' },
+    bar: { title: '', buttons: [{ text: ICON.list, fontSize: 22, color: '#303133' }], searchPlaceholder: '衣服' },
     mounted: true,
     refreshing: false,
     scrollTop: 0,
@@ -206,13 +206,13 @@ describe('layout button', () => {
     expect(wrapper!.findAll('[data-testid="product-card"]')).toHaveLength(1);
     runHook(entry, 'navigationBarButtonTap', { index: 0 });
     await flushPromises();
-    expect(entry.bar.buttons[0].text).toBe(ICON.list);
+    expect(entry.bar.buttons[0].text).toBe(ICON.grid);
     expect(wrapper!.findAll('[data-testid="product-row"]')).toHaveLength(1);
     expect(wrapper!.get('[data-testid="row-price"]').text()).toBe('￥80');
     expect(wrapper!.get('[data-testid="row-struck"]').text()).toBe('￥99');
     runHook(entry, 'navigationBarButtonTap', { index: 0 });
     await flushPromises();
-    expect(entry.bar.buttons[0].text).toBe(ICON.grid);
+    expect(entry.bar.buttons[0].text).toBe(ICON.list);
     expect(wrapper!.findAll('[data-testid="product-card"]')).toHaveLength(1);
   });
 });

@@ -11,6 +11,12 @@ const strip = (page: Page) => page.getByTestId('nav-tab');
 const tabPage = (page: Page, i: number) => topPage(page).getByTestId('discover-tab-page').nth(i);
 const placed = (page: Page, i: number) => tabPage(page, i).locator('.wf-card--placed');
 
+/** Waits for `count` cards placed in tab `i` and the loading mask gone, as a reader sees a tab loaded. */
+async function loaded(page: Page, i: number, count: number): Promise<void> {
+  await expect(placed(page, i)).toHaveCount(count);
+  await expect(page.getByTestId('feedback-mask')).toHaveCount(0);
+}
+
 /** The list requests of the page, as "catalogue:page". */
 function listRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -46,7 +52,7 @@ test.describe('discover feed', () => {
     await openApp(DISCOVER);
     await expect(strip(page).getByRole('tab')).toHaveCount(7);
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText('穿搭灵感');
-    await expect(placed(page, 0)).toHaveCount(10);
+    await loaded(page, 0, 10);
     const lefts = await placed(page, 0).evaluateAll((cards) => cards.map((c) => c.getBoundingClientRect().left));
     expect(new Set(lefts).size).toBe(2);
     // Every card has a definite place, the one whose cover cannot be read too.
@@ -63,7 +69,7 @@ test.describe('discover feed', () => {
 
     await swipe(page, 'left');
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText('视频');
-    await expect(placed(page, 1)).toHaveCount(4);
+    await loaded(page, 1, 4);
     await swipe(page, 'right');
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText('穿搭灵感');
     await swipe(page, 'left');
@@ -74,13 +80,13 @@ test.describe('discover feed', () => {
   test('the bottom of the 23-card catalogue asks pages 2 and 3, then shows the end', async ({ page, openApp }) => {
     const asked = listRequests(page);
     await openApp(DISCOVER);
-    await expect(placed(page, 0)).toHaveCount(10);
+    await loaded(page, 0, 10);
     const more = tabPage(page, 0).getByTestId('load-more');
     await expect(more).toHaveAttribute('data-status', 'loading');
     await scrollToBottom(page, 0);
-    await expect(placed(page, 0)).toHaveCount(20);
+    await loaded(page, 0, 20);
     await scrollToBottom(page, 0);
-    await expect(placed(page, 0)).toHaveCount(23);
+    await loaded(page, 0, 23);
     await expect(more).toHaveText('没有更多数据了');
     await scrollToBottom(page, 0);
     await tabPage(page, 0).evaluate((el) => el.scrollTo({ top: 0 }));
@@ -92,7 +98,7 @@ test.describe('discover feed', () => {
   test('4 cards show no load-more line, and the empty catalogue shows "暂无数据"', async ({ page, openApp }) => {
     await openApp(DISCOVER);
     await strip(page).getByRole('tab', { name: '视频' }).click();
-    await expect(placed(page, 1)).toHaveCount(4);
+    await loaded(page, 1, 4);
     await expect(tabPage(page, 1).getByTestId('load-more')).toHaveCount(0);
     await strip(page).getByRole('tab', { name: '新品预告' }).click();
     await expect(tabPage(page, 2).getByText('暂无数据')).toBeVisible();
@@ -101,29 +107,29 @@ test.describe('discover feed', () => {
 
   test('a tab that failed shows the failure and loads when it is selected again', async ({ page, openApp }) => {
     await openApp(DISCOVER);
-    await expect(placed(page, 0)).toHaveCount(10);
+    await loaded(page, 0, 10);
     await failNext(page, LIST);
     await strip(page).getByRole('tab', { name: '视频' }).click();
     await expect(tabPage(page, 1).getByText('服务器开了会小差o(╥﹏╥)o')).toBeVisible();
     await strip(page).getByRole('tab', { name: '穿搭灵感' }).click();
     await expect(strip(page).getByRole('tab', { selected: true })).toHaveText('穿搭灵感');
     await strip(page).getByRole('tab', { name: '视频' }).click();
-    await expect(placed(page, 1)).toHaveCount(4);
+    await loaded(page, 1, 4);
     await expect(tabPage(page, 1).getByText('服务器开了会小差o(╥﹏╥)o')).toHaveCount(0);
   });
 
   test('a pull-down reloads the tab from its first page', async ({ page, openApp }) => {
     const asked = listRequests(page);
     await openApp(DISCOVER);
-    await expect(placed(page, 0)).toHaveCount(10);
+    await loaded(page, 0, 10);
     await scrollToBottom(page, 0);
-    await expect(placed(page, 0)).toHaveCount(20);
+    await loaded(page, 0, 20);
     await tabPage(page, 0).evaluate((el) => el.scrollTo({ top: 0 }));
     const box = (await tabPage(page, 0).boundingBox())!;
     const x = box.x + box.width / 2;
     await drag(page, { x, y: box.y + 30 }, { x, y: box.y + 330 });
     await expect(page.getByTestId('refresh')).toHaveAttribute('data-state', 'idle');
-    await expect(placed(page, 0)).toHaveCount(10);
+    await loaded(page, 0, 10);
     expect(asked).toEqual(['1:1', '1:2', '1:1']);
   });
 });
@@ -179,11 +185,29 @@ test.describe('discover detail pages', () => {
     await expect(bottom).toHaveText(/^\s*风衣的三种系法\s*2024-05-07 09:05:00\s*$/);
     await expect(bottom.locator('img,b')).toHaveCount(0);
     await expect.poll(() => statusBar(page)).toBe('light');
+    // The windows' icon font came from its host.
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'sn-iconfont' && f.status === 'loaded')))
+      .toBe(true);
 
     await header.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => topRoute(page)).toBe('pages/tabBar/discover/discover');
     expect(await statusBar(page)).toBe('dark');
     await expect(header).toHaveCount(0);
+  });
+
+  test("the header window's share opens the sheet over the video; without a user record the scene stays empty", async ({ page, openApp }) => {
+    await openApp(DISCOVER);
+    await navigateTo(page, '/pages/discoverDiscover/discoverType2?id=102');
+    await page.getByTestId('sn-header').getByRole('button', { name: '分享' }).click();
+    const friend = page.getByText('微信好友', { exact: true });
+    await expect(friend).toBeVisible();
+    const at = (await friend.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    const sheet = page.getByTestId('share-sandbox');
+    await sheet.getByRole('button', { name: '发送' }).click();
+    const shares = await page.evaluate(() => (window as unknown as { tideluneShares: { request: { miniProgram: { path: string } } }[] }).tideluneShares);
+    expect(shares.map((s) => s.request.miniProgram.path)).toEqual(['/pages/tabBar/index/index?type=2&id=102&findType=2&scene=']);
   });
 
   test('a quick way back leaves the dark style; a video without text shows only its time', async ({ page, openApp }) => {

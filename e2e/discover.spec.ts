@@ -118,6 +118,13 @@ test.describe('discover feed', () => {
     await expect(tabPage(page, 1).getByText('服务器开了会小差o(╥﹏╥)o')).toHaveCount(0);
   });
 
+  test('a failed catalogue list shows the failure and no tabs', async ({ page, openApp }) => {
+    await failNext(page, '/api/find/findCatalog');
+    await openApp(DISCOVER);
+    await expect(topPage(page).getByText('服务器开了会小差o(╥﹏╥)o')).toBeVisible();
+    await expect(strip(page)).toHaveCount(0);
+  });
+
   test('a pull-down reloads the tab from its first page', async ({ page, openApp }) => {
     const asked = listRequests(page);
     await openApp(DISCOVER);

@@ -14,12 +14,14 @@ import { seedAddresses, type AddressesState } from './seed/addresses';
 import { seedOrders, type OrdersState } from './seed/orders';
 import { seedProductExtras, type ProductExtrasState } from './seed/product-extras';
 import { seedChat, type ChatState } from './seed/chat';
+import { seedCoupons, type CouponsState } from './seed/coupons';
+import { seedShowrooms, type ShowroomsState } from './seed/showrooms';
 
 // Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
 // To add one, write its seed (it is handed the state of the areas listed before it), list it here and add its state to Db.
-const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover, seedChat] as const;
+const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover, seedChat, seedCoupons, seedShowrooms] as const;
 
-export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState & ChatState;
+export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState & ChatState & CouponsState & ShowroomsState;
 
 export function createDb(): Db {
   const db = {} as Db;

@@ -28,8 +28,12 @@ import sandboxOrders from './sandbox-orders';
 import messaging from './messaging';
 import emoji from './emoji';
 import sandboxChat from './sandbox-chat';
+import orderCreate from './order-create';
+import address from './address';
+import coupon from './coupon';
+import showroom from './showroom';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom];
 
 /** Everything under /sandbox/. */
 export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail, sandboxChat];

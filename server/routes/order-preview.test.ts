@@ -83,7 +83,7 @@ describe('buy-now preview', () => {
     ['a missing sku', { items: [{ count: 1 }] }, '请重新选择商品规格'],
     ['a bad pay type', { orderType: 3, items: [{ count: 1, skuId: 9001 }] }, '支付方式有误'],
     ['another member’s address', { addressId: 999, items: [{ count: 1, skuId: 9001 }] }, '收货地址不存在'],
-    ['a coupon', { discountSourceId: 5, items: [{ count: 1, skuId: 9001 }] }, '优惠券不可用'],
+    ['a coupon the member does not hold', { discountSourceId: 5, items: [{ count: 1, skuId: 9001 }] }, '优惠券不存在'],
     ['another supplier’s postage', { postageTemplateId: 201, items: [{ count: 1, skuId: 9001 }] }, '运费模板不存在'],
   ])('refuses %s', async (_, body, msg) => {
     expect(await buyNow(body)).toMatchObject({ code: 400, msg });

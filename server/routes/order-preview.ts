@@ -11,6 +11,8 @@ import type { Discount, Product, Sku } from '../seed/catalog';
 import type { User } from '../seed/users';
 import { lineStatus, memberLines, parseIds, saleAttText } from './cart';
 import { runningDiscount } from './product-detail';
+import { couponOff, couponRefusal, ownCoupon } from './coupon';
+import type { Coupon } from '../seed/coupons';
 
 const MAX_ITEMS = 50;
 
@@ -85,6 +87,9 @@ export interface TenantOrder {
   payAmount: number;
   postageTemplateId: number;
   postageTemplateList: PostageTemplate[];
+  /** The coupon applied (never under the goods balance) and what it takes off. */
+  discountSourceId: number | null;
+  couponAmount: number;
   orderDetailList: PreviewGroup[];
 }
 
@@ -143,10 +148,8 @@ function plainGroup(goods: PreviewGoods[]): PreviewGroup {
 
 const paid = (group: PreviewGroup) => group.productList.reduce((sum, l) => sum + l.discountPrice * l.count, 0);
 
-function tenantOrder(db: Db, supplierId: number, goods: PreviewGoods[], input: PreviewInput, now: number): TenantOrder | Reply<never> {
+function tenantOrder(db: Db, member: User, supplierId: number, goods: PreviewGoods[], input: PreviewInput, now: number): TenantOrder | Reply<never> {
   const choice = input.choices.find((c) => c.tenantId === supplierId);
-  // The stand-in issues no coupons, so none can apply.
-  if (choice?.discountSourceId != null) return fail('优惠券不可用');
   const templates = postageTemplates(supplierId);
   const template = choice?.postageTemplateId != null ? templates.find((t) => t.id === choice.postageTemplateId) : templates[0];
   if (!template) return fail('运费模板不存在');
@@ -168,20 +171,32 @@ function tenantOrder(db: Db, supplierId: number, goods: PreviewGoods[], input: P
 
   const goodsAmount = cents(goods.reduce((sum, g) => sum + g.sku.price * g.count, 0));
   const afterDiscount = cents(groups.reduce((sum, g) => sum + paid(g), 0));
+  // The goods balance buys at full price: a coupon chosen before stays unused.
+  let coupon: Coupon | undefined;
+  if (choice?.discountSourceId != null && input.payType === 0) {
+    coupon = ownCoupon(db, member, choice.discountSourceId);
+    if (!coupon) return fail('优惠券不存在');
+    if (groups.some((g) => g.isDiscount && (g.discountType === 0 || g.discountType === 1))) return fail('活动商品不可用券');
+    const refusal = couponRefusal(db, coupon, { tenantId: supplierId, price: afterDiscount, productIds: goods.map((g) => g.product.id) }, now);
+    if (refusal) return fail(refusal);
+  }
+  const couponAmount = coupon ? couponOff(coupon, afterDiscount) : 0;
   return {
     tenantId: supplierId,
     tenantName: db.catalog.suppliers.find((s) => s.id === supplierId)?.name ?? '',
     goodsAmount,
-    discountAmount: cents(goodsAmount - afterDiscount),
+    discountAmount: cents(goodsAmount - afterDiscount + couponAmount),
     freightAmount: template.freightAmount,
-    payAmount: cents(afterDiscount + template.freightAmount),
+    payAmount: cents(afterDiscount - couponAmount + template.freightAmount),
     postageTemplateId: template.id,
     postageTemplateList: templates,
+    discountSourceId: coupon?.id ?? null,
+    couponAmount,
     orderDetailList: groups,
   };
 }
 
-const isReply = (v: unknown): v is Reply<never> => typeof v === 'object' && v !== null && 'code' in v && 'msg' in v;
+export const isReply = (v: unknown): v is Reply<never> => typeof v === 'object' && v !== null && 'code' in v && 'msg' in v;
 
 /** The priced preview of the goods for the member, or the refusal to answer. */
 export function buildPreview(db: Db, member: User, input: PreviewInput, now = Date.now()): PreviewAnswer | Reply<never> {
@@ -190,11 +205,16 @@ export function buildPreview(db: Db, member: User, input: PreviewInput, now = Da
     input.addressId !== null ? own.find((a) => a.id === input.addressId) : (own.find((a) => a.defaultStatus === 1) ?? own[0]);
   if (input.addressId !== null && !address) return fail('收货地址不存在');
 
+  // A coupon serves one supplier, and a supplier takes one choice.
+  const couponIds = input.choices.map((c) => c.discountSourceId).filter((id) => id !== null);
+  if (new Set(couponIds).size !== couponIds.length) return fail('一张优惠券只能用于一个店铺');
+  if (new Set(input.choices.map((c) => c.tenantId)).size !== input.choices.length) return fail('每个店铺只能选择一张优惠券');
+
   const suppliers = new Map<number, PreviewGoods[]>();
   for (const g of input.goods) suppliers.set(g.product.supplierId, [...(suppliers.get(g.product.supplierId) ?? []), g]);
   const orderList: TenantOrder[] = [];
   for (const [supplierId, goods] of suppliers) {
-    const order = tenantOrder(db, supplierId, goods, input, now);
+    const order = tenantOrder(db, member, supplierId, goods, input, now);
     if (isReply(order)) return order;
     orderList.push(order);
   }
@@ -301,7 +321,7 @@ export function readPreviewInput(f: Fields, goods: PreviewGoods[], choices: unkn
 }
 
 /** A buy-now request sends its one supplier's choice as top-level fields. */
-function buyNowChoices(f: Fields, goods: PreviewGoods[]): unknown[] {
+export function buyNowChoices(f: Fields, goods: PreviewGoods[]): unknown[] {
   if (f.discountSourceId == null && f.postageTemplateId == null) return [];
   return [{ tenantId: goods[0]?.product.supplierId, discountSourceId: f.discountSourceId, postageTemplateId: f.postageTemplateId }];
 }

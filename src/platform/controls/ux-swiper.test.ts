@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { defineComponent, h, nextTick } from 'vue';
+import { defineAsyncComponent, defineComponent, h, nextTick } from 'vue';
+import { flushPromises } from '@vue/test-utils';
 import UxSwiper from './ux-swiper.vue';
 import UxSwiperItem from './ux-swiper-item.vue';
 
@@ -37,5 +38,14 @@ describe('swiper', () => {
     vi.advanceTimersByTime(1000);
     await nextTick();
     expect(w.emitted('change')).toEqual([[0]]);
+  });
+
+  it('counts slides that arrive after it has drawn, as lazily loaded ones do', async () => {
+    const LazyItem = defineAsyncComponent(() => import('./ux-swiper-item.vue'));
+    const w = mount(() => h(UxSwiper, { indicatorDots: true }, () => [0, 1, 2].map((i) => h(LazyItem, { key: i }, () => `slide ${i}`))));
+    await flushPromises();
+    await nextTick();
+    expect(w.findAll('[data-testid="swiper-item"]')).toHaveLength(3);
+    expect(w.findAll('.ux-swiper__dot')).toHaveLength(3);
   });
 });

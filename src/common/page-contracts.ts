@@ -12,6 +12,8 @@ export const ORDER_LIST_ROUTE = 'pages/order/order';
 export const ORDER_SEARCH_ROUTE = 'pages/order/order-search/order-search';
 export const ORDER_DETAIL_ROUTE = 'pages/order/order-detail/order-detail';
 export const ADDRESS_LIST_ROUTE = 'pages/address/address';
+export const COUPON_CHOICE_ROUTE = 'pages/coupon/chooseCoupon';
+export const PAY_ROUTE = 'pages/money/pay';
 
 // ---- checkout: the preview that the product page or the cart leaves for the confirm-order page ----
 
@@ -46,11 +48,15 @@ export interface OrderAddress {
   phone: string;
 }
 
-/** A coupon taken for one supplier's goods. */
+/** One supplier's choices at checkout: a coupon, a postage template, or both. */
 export interface CouponChoice {
   tenantId: number | string;
-  discountSourceId: number | string;
-  [field: string]: unknown;
+  /** The chosen coupon; absent while only a postage template is chosen. */
+  discountSourceId?: number | string;
+  /** The coupon's amount off; null for a rate coupon. */
+  couponAmount?: number | null;
+  name?: string;
+  postageTemplateId?: number | string;
 }
 
 /** The confirm-order page, as the address pages and the coupon choice above it see it. */

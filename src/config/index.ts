@@ -46,3 +46,6 @@ export const appVersion: string = __APP_VERSION__;
 
 /** The phone number of the special account, which the user tab treats apart (no assets, no wallet). */
 export const specialAccount = setting(env.VITE_SPECIAL_ACCOUNT, SPECIAL_ACCOUNT_DEFAULT);
+
+/** The goods-balance operation password that an exhibition-hall payment from the goods balance carries. */
+export const operationPassword = setting(env.VITE_OPERATION_PASSWORD, '123456');

@@ -6,13 +6,23 @@ import { runHook, type PageEntry } from '../navigation';
 
 const refusal = () => new DOMException('play() failed because the user did not interact', 'NotAllowedError');
 
-function mountVideo(props: Record<string, unknown>, entry = { id: 9100 + Math.floor(Math.random() * 100), route: 'pages/x' } as PageEntry) {
+// Each video its own page entry: hooks are kept by entry id, and a shared id would let one test's
+// video answer another's page.
+let nextEntry = 9100;
+const mounted: { unmount(): void }[] = [];
+
+function mountVideo(props: Record<string, unknown>, entry = { id: nextEntry++, route: 'pages/x' } as PageEntry) {
   const w = mount(UxVideo, { props, global: { provide: { [PAGE_ENTRY as symbol]: entry } }, attachTo: document.body });
+  mounted.push(w);
   return { w, el: w.get('video').element as HTMLVideoElement, entry };
 }
 
 describe('video control', () => {
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    mounted.splice(0).forEach((w) => w.unmount());
+    vi.restoreAllMocks();
+    document.body.replaceChildren();
+  });
 
   it('starts by itself with sound, and muted where the browser refuses sound', async () => {
     const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {

@@ -190,6 +190,20 @@ test.describe('checkout faults', () => {
     expect(newOrders(server.ctx, 1000)).toEqual([expect.objectContaining({ receiverName: '林小溪', coupon: null, payAmount: 99 })]);
   });
 
+  test('a refused switch to the goods balance leaves paying online as it was', async ({ page, openApp, server, request }) => {
+    server.ctx.db.addresses.set(901, { ...server.ctx.db.addresses.get(601)!, id: 901, customerId: 1004 });
+    await openApp('/pages/product/product?id=1001', { token: MIXED });
+    await buyNow(page);
+    await expect(top(page).getByTestId('pay-amount')).toHaveText('实付￥99.00');
+    await request.post('/sandbox/fail', { data: { path: '/api/order/preview' } });
+    await top(page).getByTestId('pay-type-check').click();
+    await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
+    await expect(top(page).getByTestId('pay-type-check')).toHaveAttribute('aria-checked', 'false');
+    await expect(top(page).getByTestId('submit')).toHaveText('提交订单');
+    await top(page).getByTestId('pay-type-check').click();
+    await expect(top(page).getByTestId('submit')).toHaveText('确认购买');
+  });
+
   test('an address whose texts hold "&", "#" and "%" edits from the book', async ({ page, openApp }) => {
     await openApp('/pages/address/address', { token: 'token-level-0' });
     await top(page).getByTestId('address-row').filter({ hasText: '林大海' }).getByTestId('address-edit').click();

@@ -30,9 +30,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+let nextEntry = 7100;
+
 function entryFor(options: Record<string, string>): PageEntry {
   return reactive({
-    id: 7100 + Math.floor(Math.random() * 1000),
+    id: nextEntry++,
     route: 'pages/category/products/products',
     options,
     record: { route: 'pages/category/products/products', top: 'bar', searchInput: { disabled: true, placeholder: '衣服' } },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/platform/url';
-import { formOf, formRoute, heldAfterDelete, pickedAddress, readSource, rowId, saveBody, type AddressRow } from './address-source';
+import { emptyForm, formOf, formRoute, heldAfterDelete, pickedAddress, readSource, rowId, saveBody, trimmed, type AddressRow } from './address-source';
 
 const rows: AddressRow[] = [
   { id: 601, name: '林小溪', mobilePhone: '13800000000', address: '广东省深圳市南山区', detailAddress: '科技园18号', defaultStatus: 0 },
@@ -50,6 +50,10 @@ describe('form route', () => {
 });
 
 describe('save', () => {
+  it('trims the typed fields at their ends only', () => {
+    expect(trimmed({ ...emptyForm(), name: ' 陈 小溪 ', mobile: '13700000000 ', detailAddress: ' 海湾路 1号\n' })).toEqual({ name: '陈 小溪', mobile: '13700000000', detailAddress: '海湾路 1号' });
+  });
+
   it('edits with the id first and the switch as the default status', () => {
     const form = formOf({ id: 602, name: '林大海', mobilePhone: '13900000001', province: '广东省', city: '广州市', area: '天河区', provinceCode: '440000', cityCode: '440100', areaCode: '440106', detailAddress: '花城大道66号', defaultStatus: 1 });
     expect(form.addressName).toBe('广东省广州市天河区');

@@ -106,6 +106,11 @@ export function formOf(detail: AddressDetail): AddressFormData {
   };
 }
 
+/** The typed fields without blanks at their ends. */
+export function trimmed(form: AddressFormData): Pick<AddressFormData, 'name' | 'mobile' | 'detailAddress'> {
+  return { name: form.name.trim(), mobile: form.mobile.trim(), detailAddress: form.detailAddress.trim() };
+}
+
 /** The save request: the id first when editing. */
 export function saveBody(form: AddressFormData, editing: boolean): Record<string, unknown> {
   return {

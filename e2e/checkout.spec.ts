@@ -174,9 +174,10 @@ test.describe('checkout faults', () => {
 
     await request.post('/sandbox/fail', { data: { path: '/api/order/preview', times: 2 } });
     await bar.click();
-    await top(page).getByTestId('address-row').filter({ hasText: '林大海' }).click();
+    await top(page).getByTestId('address-row').filter({ hasText: '林大海' }).dblclick();
     await expect(top(page)).toHaveAttribute('data-route', CONFIRM);
     await expect(toast(page)).toHaveText('服务器繁忙，请稍后再试');
+    expect(await page.evaluate(() => (window as unknown as Tidelune).tidelune.getCurrentPages().map((p) => p.route))).toEqual(['pages/tabBar/index/index', 'pages/product/product', CONFIRM]);
     await expect(bar).toContainText('林小溪');
 
     await top(page).getByTestId('coupon-row').click();
@@ -214,6 +215,15 @@ test.describe('checkout faults', () => {
     await expect(toast(page)).toHaveText('修改成功');
     await expect(top(page)).toHaveAttribute('data-route', 'pages/address/address');
     await expect(top(page).getByTestId('address-row').filter({ hasText: 'A&B #2 100%' })).toContainText('花城大道66号');
+  });
+
+  test('a confirm-order page opened without a preview below shows an empty order and creates nothing', async ({ page, openApp, server }) => {
+    markSeeded(server.ctx);
+    await openApp(`/${CONFIRM}?orderType=1&payType=0`, { token: 'token-level-0' });
+    await expect(top(page).getByTestId('address-bar')).toHaveText(/请选择添加地址/);
+    await top(page).getByTestId('submit').click();
+    await expect(toast(page)).toHaveText('请填写收货地址');
+    expect(newOrders(server.ctx, 1000)).toEqual([]);
   });
 
   test('a pay page opened with an unreadable id shows the amount and sends no payment', async ({ page, openApp }) => {

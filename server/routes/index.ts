@@ -32,8 +32,12 @@ import orderCreate from './order-create';
 import address from './address';
 import coupon from './coupon';
 import showroom from './showroom';
+import afterSale from './after-sale';
+import logistics from './logistics';
+import couponCentre from './coupon-centre';
+import sandboxAfterSale from './sandbox-after-sale';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom, afterSale, logistics, couponCentre];
 
 /** Everything under /sandbox/. */
-export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail, sandboxChat];
+export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail, sandboxChat, sandboxAfterSale];

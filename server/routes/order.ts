@@ -5,7 +5,8 @@ import type { RouteModule } from '../context';
 import { ORDER_API } from '../../src/config/http-api';
 import { memberOnly } from '../auth';
 import type { Db } from '../db';
-import { fields, int, type Fields } from '../input';
+import { fields, int, text, type Fields } from '../input';
+import { refundOrder } from './after-sale';
 import { createPayment } from '../payments';
 import { fail, NOT_FOUND, ok, page } from '../reply';
 import type { User } from '../seed/users';
@@ -135,8 +136,16 @@ const order: RouteModule = (app, ctx) => {
   app.post(
     ORDER_API.ORDER_CANCEL,
     memberOnly(ctx, async (req, member) => {
-      const found = ownOrder(ctx.db, member, fields(req), 'id');
+      const f = fields(req);
+      const found = ownOrder(ctx.db, member, f, 'id');
       if ('failure' in found) return found.failure;
+      // With a reason, a paid order is refunded as a whole (the after-sale routes keep the records).
+      if (found.orderStatus === ORDER_STATUS.PAID && text(f, 'remark')) {
+        const refused = refundOrder(ctx.db, found, text(f, 'remark').slice(0, 50));
+        if (refused) return refused;
+        touch(found);
+        return ok();
+      }
       if (found.orderStatus !== ORDER_STATUS.UNPAID) return fail('该订单已不能取消', CONFLICT);
       found.orderStatus = ORDER_STATUS.CANCELLED;
       for (const line of lines(found)) line.orderStatus = ORDER_STATUS.CANCELLED;

@@ -104,6 +104,19 @@ export interface AfterSale {
   returnStatus: number;
   returnAmount: number;
   reason: string;
+  /** 1 an after-sale application of received goods, 0 a refund of goods not yet shipped; 2 refused for good. */
+  type: number;
+  count: number;
+  returnName: string;
+  returnPhone: string;
+  returnRemark: string;
+  /** Proof picture addresses joined by ","; empty for none. */
+  proofPics: string;
+  /** The handling history, oldest first. */
+  records: { createTime: string; dealRecord: string }[];
+  /** The buyer's return parcel, once sent. */
+  expressName: string;
+  expressNo: string;
 }
 
 export interface OrdersState {
@@ -303,7 +316,16 @@ function buildOrder(state: OrdersState, db: UsersState & CatalogState, plan: Ord
       createTime: dateTime(created + 3000 * MINUTE),
       returnStatus: line.returnStatus,
       returnAmount: round2(line.discountPrice * line.count),
-      reason: line.deliveryStatus ? '商品与描述不符' : '不想要了',
+      reason: line.deliveryStatus ? '质量问题' : '我不想要了',
+      type: line.deliveryStatus ? 1 : 0,
+      count: line.count,
+      returnName: user?.name ?? '',
+      returnPhone: user?.mobilePhone ?? '',
+      returnRemark: '',
+      proofPics: '',
+      records: [{ createTime: dateTime(created + 3000 * MINUTE), dealRecord: '买家提交了申请' }],
+      expressName: '',
+      expressNo: '',
     };
     line.afterSaleId = record.id;
     state.afterSales.set(record.id, record);

@@ -50,6 +50,14 @@ describe('buy-now creation', () => {
     expect((list.data as { id: number }[]).map((c) => c.id)).not.toContain(10002);
   });
 
+  it('gives the reserved coupon back when the unpaid order is cancelled', async () => {
+    const body = { orderType: 0, addressId: 602, items: [{ count: 1, skuId: skuOf(1001).id }], discountSourceId: 10002, postageTemplateId: 102 };
+    const [id] = (await create(body)).data as number[];
+    expect(await send('POST', ORDER_API.ORDER_CANCEL, MEMBER, { id })).toMatchObject({ code: 200 });
+    expect(ctx.db.coupons.get(10002)!.orderId).toBeNull();
+    expect(await create(body)).toMatchObject({ code: 200 });
+  });
+
   it.each([
     ['no address', {}, '请填写收货地址'],
     ['another member’s address', { addressId: 999 }, '收货地址不存在'],

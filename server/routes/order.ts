@@ -149,6 +149,8 @@ const order: RouteModule = (app, ctx) => {
       if (found.orderStatus !== ORDER_STATUS.UNPAID) return fail('该订单已不能取消', CONFLICT);
       found.orderStatus = ORDER_STATUS.CANCELLED;
       for (const line of lines(found)) line.orderStatus = ORDER_STATUS.CANCELLED;
+      // A coupon reserved by the order can be used again.
+      for (const coupon of ctx.db.coupons.values()) if (coupon.orderId === found.id) coupon.orderId = null;
       touch(found);
       return ok();
     }),

@@ -18,12 +18,13 @@ import { seedCoupons, type CouponsState } from './seed/coupons';
 import { seedShowrooms, type ShowroomsState } from './seed/showrooms';
 import { seedLogistics, type LogisticsState } from './seed/logistics';
 import { seedCouponCentre, type CouponCentreState } from './seed/coupon-centre';
+import { seedVip, type VipState } from './seed/vip';
 
 // Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
 // To add one, write its seed (it is handed the state of the areas listed before it), list it here and add its state to Db.
-const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover, seedChat, seedCoupons, seedShowrooms, seedLogistics, seedCouponCentre] as const;
+const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover, seedChat, seedCoupons, seedShowrooms, seedLogistics, seedCouponCentre, seedVip] as const;
 
-export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState & ChatState & CouponsState & ShowroomsState & LogisticsState & CouponCentreState;
+export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState & ChatState & CouponsState & ShowroomsState & LogisticsState & CouponCentreState & VipState;
 
 export function createDb(): Db {
   const db = {} as Db;

@@ -36,8 +36,9 @@ import afterSale from './after-sale';
 import logistics from './logistics';
 import couponCentre from './coupon-centre';
 import sandboxAfterSale from './sandbox-after-sale';
+import openVip from './open-vip';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom, afterSale, logistics, couponCentre];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom, afterSale, logistics, couponCentre, openVip];
 
 /** Everything under /sandbox/. */
 export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail, sandboxChat, sandboxAfterSale];

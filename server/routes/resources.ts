@@ -7,6 +7,12 @@ import type { RouteModule } from '../context';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../res');
 
 const resources: RouteModule = (app) => {
-  void app.register(fastifyStatic, { root, prefix: '/res/', decorateReply: false });
+  void app.register(fastifyStatic, {
+    root,
+    prefix: '/res/',
+    decorateReply: false,
+    // Pictures of the resource root are drawn on canvases of a page on another origin too.
+    setHeaders: (res) => res.setHeader('access-control-allow-origin', '*'),
+  });
 };
 export default resources;

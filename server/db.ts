@@ -19,14 +19,15 @@ import { seedShowrooms, type ShowroomsState } from './seed/showrooms';
 import { seedLogistics, type LogisticsState } from './seed/logistics';
 import { seedCouponCentre, type CouponCentreState } from './seed/coupon-centre';
 import { seedVip, type VipState } from './seed/vip';
+import { seedWallet, type WalletState } from './seed/wallet';
 import { seedLive, type LiveState } from './seed/live';
 import { seedSchool, type SchoolState } from './seed/school';
 
 // Each area keeps its state type and seed in server/seed/<area>.ts and its routes in server/routes/<group>.ts.
 // To add one, write its seed (it is handed the state of the areas listed before it), list it here and add its state to Db.
-const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover, seedChat, seedCoupons, seedShowrooms, seedLogistics, seedCouponCentre, seedVip, seedLive, seedSchool] as const;
+const AREAS = [seedUsers, seedMemberCentre, seedMessages, seedCatalog, seedRegions, seedObjectStore, seedPayments, seedPushClients, seedUnread, seedCarts, seedAddresses, seedOrders, seedProductExtras, seedDiscover, seedChat, seedCoupons, seedShowrooms, seedLogistics, seedCouponCentre, seedVip, seedLive, seedSchool, seedWallet] as const;
 
-export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState & ChatState & CouponsState & ShowroomsState & LogisticsState & CouponCentreState & VipState & LiveState & SchoolState;
+export type Db = UsersState & MemberCentreState & MessagesState & CatalogState & RegionsState & ObjectStoreState & PaymentsState & PushClientsState & UnreadState & CartsState & AddressesState & OrdersState & ProductExtrasState & DiscoverState & ChatState & CouponsState & ShowroomsState & LogisticsState & CouponCentreState & VipState & LiveState & SchoolState & WalletState;
 
 export function createDb(): Db {
   const db = {} as Db;

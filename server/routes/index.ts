@@ -37,11 +37,12 @@ import logistics from './logistics';
 import couponCentre from './coupon-centre';
 import sandboxAfterSale from './sandbox-after-sale';
 import openVip from './open-vip';
+import wallet from './wallet';
 import live from './live';
 import school from './school';
 import sandboxLive from './sandbox-live';
 
-export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom, afterSale, logistics, couponCentre, openVip, live, school];
+export const routeModules: RouteModule[] = [pictures, user, product, pageRoutes, search, edition, settingItem, upload, push, share, site, resources, cart, transfer, productDetail, orderPreview, order, find, messaging, emoji, orderCreate, address, coupon, showroom, afterSale, logistics, couponCentre, openVip, live, school, wallet];
 
 /** Everything under /sandbox/. */
 export const sandboxModules: RouteModule[] = [sandbox, sandboxPay, sandboxSignin, sandboxMember, sandboxOrders, sandboxFail, sandboxChat, sandboxAfterSale, sandboxLive];

@@ -37,7 +37,8 @@ const profileOf = async (token: string) => ((await call('GET', USER_API.GET_USER
 
 describe('figures and the special account', () => {
   it('a member sees their own balances, coupons and team', async () => {
-    expect((await call('GET', USER_API.GET_INFO, undefined, L3)).data).toEqual({ rechargeAmount: 1280.5, awardAmount: 356.2, couponNum: 3, teamNum: 0 });
+    const team = [...ctx.db.users.values()].filter((u) => u.inviteId === 1003).length;
+    expect((await call('GET', USER_API.GET_INFO, undefined, L3)).data).toEqual({ rechargeAmount: 1280.5, awardAmount: 356.2, couponNum: 3, teamNum: team });
     const root = (await call('GET', USER_API.GET_INFO, undefined, L0)).data as { teamNum: number };
     expect(root.teamNum).toBe(6);
   });

@@ -131,10 +131,12 @@ describe('profile binding', () => {
 
   it('an inviter code binds once and brings the gift', async () => {
     const token = await signIn('13900001111');
+    const teamOf = async () => ((await call('GET', USER_API.GET_INFO, undefined, 'token-level-3')).data as { teamNum: number }).teamNum;
+    const team = await teamOf();
     const reply = await call('POST', USER_API.USER_BIND, { name: '新', inviteCode: 'M001003' }, token);
     expect(Array.isArray(reply.data) && reply.data.length).toBeGreaterThan(0);
     expect((await call('GET', USER_API.GET_USER_INFO, undefined, token)).data).toMatchObject({ nameStatus: 1, inviteStatus: 1, user: { inviteName: '郑代言' } });
     expect((await call('POST', USER_API.USER_BIND, { name: '新', inviteCode: 'M001002' }, token)).msg).toBe('已绑定邀请人，不能更换');
-    expect((await call('GET', USER_API.GET_INFO, undefined, 'token-level-3')).data).toMatchObject({ teamNum: 1 });
+    expect(await teamOf()).toBe(team + 1);
   });
 });

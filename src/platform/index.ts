@@ -17,9 +17,12 @@ export * from './timers';
 export * from './native-view';
 export * from './measure';
 export * from './media';
+export * from './canvas';
 export * from './clipboard';
 export * from './scan';
 export * from './services';
+export * from './share-services';
+export * from './system-alert';
 export * from './updater';
 export { onLaunch, onAppShow, onAppHide, launchApp, afterFirstDraw, type LaunchOptions } from './app';
 export {

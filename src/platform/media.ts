@@ -3,7 +3,7 @@
 import { defineAsyncComponent, reactive } from 'vue';
 import { appSettings } from '@/pages.config';
 import { registerOverlay } from './overlays';
-import { scrollerOf, topPage } from './navigation';
+import { scrollerOf, topPage, type PageEntry } from './navigation';
 import { fail, ok, type CompletionResult } from './types';
 
 export interface ImageInfo extends CompletionResult {
@@ -88,24 +88,40 @@ export function closePreview(): void {
   preview.open = false;
 }
 
-function findCanvas(target: HTMLCanvasElement | string): HTMLCanvasElement | null {
+/** The canvas of that id on the page (the top page unless one is named), or the element itself. */
+export function findCanvas(target: HTMLCanvasElement | string, page: PageEntry | undefined = topPage()): HTMLCanvasElement | null {
   if (typeof target !== 'string') return target;
-  const el = scrollerOf(topPage())?.querySelector(`[id="${target.replace(/["\\]/g, '')}"]`);
+  const el = scrollerOf(page)?.querySelector(`[id="${target.replace(/["\\]/g, '')}"]`);
   return el instanceof HTMLCanvasElement ? el : null;
 }
 
-/** A picture of the canvas (the element, or its id on the top page) as a temporary path. */
+/** The canvas as it is, or redrawn at the destination size when one is asked for. */
+function atSize(canvas: HTMLCanvasElement, width?: number, height?: number): HTMLCanvasElement {
+  const w = Math.round(width ?? canvas.width);
+  const h = Math.round(height ?? canvas.height);
+  if (w === canvas.width && h === canvas.height) return canvas;
+  const copy = document.createElement('canvas');
+  copy.width = w;
+  copy.height = h;
+  copy.getContext('2d')?.drawImage(canvas, 0, 0, w, h);
+  return copy;
+}
+
+/** A picture of the canvas (the element, or its id on the page) as a temporary path, at destWidth x destHeight when given. */
 export function canvasToTempFilePath(options: {
   canvas: HTMLCanvasElement | string;
+  page?: PageEntry;
+  destWidth?: number;
+  destHeight?: number;
   fileType?: 'png' | 'jpg';
   quality?: number;
 }): Promise<CompletionResult & { tempFilePath?: string }> {
-  const canvas = findCanvas(options.canvas);
-  if (!canvas) return Promise.resolve(fail('canvasToTempFilePath', 'canvas not found'));
+  const found = findCanvas(options.canvas, options.page);
+  if (!found) return Promise.resolve(fail('canvasToTempFilePath', 'canvas not found'));
   const type = options.fileType === 'jpg' ? 'image/jpeg' : 'image/png';
   return new Promise((resolve) => {
     try {
-      canvas.toBlob(
+      atSize(found, options.destWidth, options.destHeight).toBlob(
         (blob) =>
           resolve(blob ? ok('canvasToTempFilePath', { tempFilePath: URL.createObjectURL(blob) }) : fail('canvasToTempFilePath', 'empty canvas')),
         type,

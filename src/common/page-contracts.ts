@@ -14,6 +14,8 @@ export const ORDER_DETAIL_ROUTE = 'pages/order/order-detail/order-detail';
 export const ADDRESS_LIST_ROUTE = 'pages/address/address';
 export const COUPON_CHOICE_ROUTE = 'pages/coupon/chooseCoupon';
 export const PAY_ROUTE = 'pages/money/pay';
+export const AFTER_SALE_DETAIL_ROUTE = 'pages/order/after-service/after-service-details';
+export const PARCEL_LIST_ROUTE = 'pages/order/logistics-detail/logistics-see';
 
 // ---- checkout: the preview that the product page or the cart leaves for the confirm-order page ----
 
@@ -108,6 +110,22 @@ export interface OrderDetailPage {
   expressList: Parcel[] | null;
 }
 
+/** The after-sale detail, below the return-shipment form. */
+export interface AfterSaleDetailPage {
+  /** The record; empty until it arrives. */
+  data: { id?: number };
+  /** Loads the record again. */
+  loadData(id: number): Promise<void>;
+}
+
+/** The parcel list, below the logistics detail of the parcel tapped last. */
+export interface ParcelListPage {
+  mydata: Partial<OrderRecord>;
+  expressList: Parcel[] | null;
+  /** The position of the parcel tapped last; null before a tap. */
+  itemIndex: number | null;
+}
+
 /** The address list, below the address form. */
 export interface AddressListPage {
   orderId: number | string;
@@ -123,6 +141,8 @@ export interface PageContracts {
   [ORDER_SEARCH_ROUTE]: OrderSearchPage;
   [ORDER_DETAIL_ROUTE]: OrderDetailPage;
   [ADDRESS_LIST_ROUTE]: AddressListPage;
+  [AFTER_SALE_DETAIL_ROUTE]: AfterSaleDetailPage;
+  [PARCEL_LIST_ROUTE]: ParcelListPage;
 }
 
 export type ContractRoute = keyof PageContracts;

@@ -48,6 +48,7 @@ describe('whole-order refund', () => {
   it('refunds the paid prices of the lines not shipped', () => {
     expect(refundMoney(order({ orderStatus: 1, discountPrice: 99.5 }, { orderStatus: 2, discountPrice: 50 }))).toBe(99.5);
     expect(refundMoney(order({ orderStatus: 1, discountPrice: 10 }, { orderStatus: 7, discountPrice: 5 }))).toBe(15);
+    expect(refundMoney(order({ orderStatus: 1, discountPrice: 19.9, count: 3 }, { orderStatus: 1, discountPrice: 0.1 }))).toBe(59.8);
   });
 
   it('is offered while a line is neither shipped nor under a request', () => {

@@ -9,11 +9,12 @@ export function ifshowrefund(order: Pick<OrderRecord, 'orderDetailList'>): boole
   return orderLines(order).some((line) => !hasReturn(line) && line.orderStatus !== 2);
 }
 
-/** What a whole-order refund returns: the paid prices of the lines not yet shipped. */
+/** What a whole-order refund returns: the paid prices of the lines not yet shipped, times their quantities. */
 export function refundMoney(order: Pick<OrderRecord, 'orderDetailList'>): number {
-  return orderLines(order)
+  const cents = orderLines(order)
     .filter((line) => line.orderStatus === 1 || line.orderStatus === 7)
-    .reduce((sum, line) => sum + (Number(line.discountPrice) || 0), 0);
+    .reduce((sum, line) => sum + Math.round((Number(line.discountPrice) || 0) * 100) * (line.count ?? 1), 0);
+  return cents / 100;
 }
 
 export type StateForm = 'text' | 'partial' | 'shipped';

@@ -1,7 +1,7 @@
 // After the purchase against the stand-in: the refund of a line and of a whole order, the
 // after-sale application with proof pictures through approval and the return waybill, a refused
 // record applied for again, and the logistics of an order shipped in two parcels.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { makePng } from '../server/pictures.ts';
 import { test, expect, toast, topPage, type Tidelune } from './fixtures';
 
@@ -141,6 +141,58 @@ test.describe('after-sale', () => {
     await expect(topPage(page).getByTestId('return-status')).toHaveText('待商家收货');
     await expect(topPage(page).getByTestId('deal-record').last()).toContainText('买家已寄回商品：顺丰速运 SF20240506');
     await expect(topPage(page).getByTestId('return-hint')).toHaveCount(0);
+  });
+
+  test('a picture on its way holds the application, and a failed one is left out', async ({ page, openApp }) => {
+    let uploads = 0;
+    let held: Route | undefined;
+    await page.route('**/oss/upload', (route) => {
+      uploads += 1;
+      if (uploads === 1) return route.fulfill({ status: 500, body: 'store down' });
+      held = route;
+    });
+    const applications: string[] = [];
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/order/afterSale') applications.push(req.postData() ?? '');
+    });
+    await openApp(detailOf(RECEIVED), { token: TOKEN });
+    await topPage(page).getByRole('button', { name: '申请售后' }).click();
+    const form = topPage(page);
+    await pick(page, form.getByTestId('picker-trigger'), '做工瑕疵');
+    for (const seed of ['broken', 'slow']) {
+      const chooser = page.waitForEvent('filechooser');
+      await form.getByRole('button', { name: '添加图片' }).click();
+      await (await chooser).setFiles({ name: `${seed}.png`, mimeType: 'image/png', buffer: makePng(60, 60, seed) });
+    }
+    await expect(form.getByTestId('upload-tile')).toHaveCount(2);
+    await expect(form.getByTestId('upload-tile').first()).toHaveAttribute('data-state', 'failed');
+    await expect(form.getByTestId('upload-tile').nth(1)).toHaveAttribute('data-state', 'uploading');
+    await expect.poll(() => held !== undefined).toBe(true);
+
+    await form.getByRole('button', { name: '申请' }).click();
+    await expect(toast(page)).toHaveText('图片上传中，请稍后提交');
+    await held!.continue();
+    await expect(form.getByTestId('upload-tile').nth(1)).toHaveAttribute('data-state', 'done');
+    await form.getByRole('button', { name: '申请' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/after-service/after-service-details');
+    await expect(topPage(page).getByTestId('proof-pic')).toHaveCount(1);
+    expect(applications).toHaveLength(1);
+    expect(JSON.parse(applications[0]).proofPics).toMatch(/^http:\/\/[^,]+\/oss\/[^,]+$/);
+  });
+
+  test('a return waybill sent from the order list starts its tab again', async ({ page, openApp }) => {
+    await openApp('/pages/order/order?index=4', { token: TOKEN });
+    const sales = topPage(page).locator('[data-testid=order-panel][data-current=true] [data-testid=sale-row]');
+    const returning = sales.filter({ hasText: '买家退货' });
+    await returning.getByRole('button', { name: '填写物流信息' }).click();
+    const waybill = topPage(page);
+    await expect(waybill).toHaveAttribute('data-route', 'pages/order/sentOrderInfo/sentOrderInfo');
+    await pick(page, waybill.getByTestId('picker-trigger'), '中通快递');
+    await waybill.locator('.sent__row', { hasText: '物流单号：' }).locator('input').fill('ZTO-7788');
+    await waybill.getByRole('button', { name: '确认' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/order');
+    await expect(sales.getByTestId('sale-status')).toHaveText(['待审核', '退款中', '退款成功', '待商家收货']);
+    await expect(topPage(page).getByRole('button', { name: '填写物流信息' })).toHaveCount(0);
   });
 
   test('a refused record offers 再次申请售后 unless the refusal was final', async ({ page, openApp }) => {

@@ -8,7 +8,7 @@ import { sanitizeHtml } from '@/common/sanitize';
 import { isRecord } from '@/common/types';
 import { isPass, mymsg, prettyImg } from '@/common/util';
 import { FIND_API } from '@/config/http-api';
-import { SCENE_PREFIX } from '@/pages/tabBar/index/deep-link';
+import { withScene } from '@/pages/tabBar/index/deep-link';
 import { useUserStore } from '@/store/module/user';
 
 export interface DiscoverDetail {
@@ -54,16 +54,9 @@ export function contentText(html: string | undefined): string {
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/**
- * The home deep link of the shared card, in the form the mini program reads (not encoded): a
- * sharer of level 0 sends no scene; one without an invitation code an empty one. A level not
- * known (no user record) counts as not 0.
- */
+/** The home deep link of the shared card, with the sharer's scene (`withScene`). */
 export function sharePath(info: Pick<DiscoverDetail, 'id' | 'type'>, level: unknown, invitationCode: string): string {
-  const path = `/pages/tabBar/index/index?type=2&id=${info.id}&findType=${info.type}`;
-  const levelZero = level !== undefined && level !== null && level !== '' && Number(level) === 0;
-  if (levelZero) return path;
-  return `${path}&scene=${invitationCode ? SCENE_PREFIX + invitationCode : ''}`;
+  return withScene(`/pages/tabBar/index/index?type=2&id=${info.id}&findType=${info.type}`, level, invitationCode);
 }
 
 /**

@@ -9,6 +9,7 @@ export { default as UxCountDown } from './ux-count-down.vue';
 export { default as UxPagingList } from './ux-paging-list.vue';
 export { default as UxTabs } from './ux-tabs.vue';
 export { default as UxVideo } from './ux-video.vue';
+export { default as UxAudio } from './ux-audio.vue';
 export { default as UxWebView } from './web-view.vue';
 export { default as UxScrollView } from './ux-scroll-view.vue';
 export { default as OfficialAccount } from './official-account.vue';

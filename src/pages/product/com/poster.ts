@@ -60,30 +60,37 @@ export interface PosterSubject {
   picUrl: string;
 }
 
-export interface Poster {
+/** What a poster is drawn from. */
+export interface PosterSource {
+  /** The picture across the whole poster. */
+  picture: string;
+  /** An address of the picture whose size gives the poster's proportions; the downloaded picture's own size when absent. */
+  sizeProbe?: string;
+  /** The QR picture's address, or null when the server does not give one. */
+  qr(): Promise<string | null>;
+}
+
+/** The drawing surface, the overlay's state and its save button, shared by every poster of the app. */
+export interface PosterCanvas {
   canvasWidth: number;
   canvasHeight: Ref<number>;
   canvasShow: Ref<boolean>;
   saveImg: Ref<string>;
-  shareImg: Ref<string>;
   /** The drawing surface, set by the overlay. */
   canvas: Ref<HTMLCanvasElement | null>;
-  /** Both entries: the login guard, the VIP dialog at level 0, else the drawing. */
-  start(picUrl?: string): Promise<void>;
-  onCover(picUrl?: string): Promise<void>;
+  /** Draws and exports the poster under the loading overlay; every failure ends it with "生成海报失败". */
+  draw(source: PosterSource): Promise<void>;
   closePop(): void;
   handleSaveImg(): Promise<void>;
 }
 
-/** The poster of the product page; `subject` names the product and colour shown when a drawing starts. */
-export function usePoster(subject: () => PosterSubject | null): Poster {
+export function usePosterCanvas(): PosterCanvas {
   const store = useUserStore();
   const win = usePageWindow();
   const canvasWidth = 0.8 * (getSystemInfoSync()?.windowWidth ?? frameWidth());
   const canvasHeight = ref(0);
   const canvasShow = ref(false);
   const saveImg = ref('');
-  const shareImg = ref('');
   const canvas = ref<HTMLCanvasElement | null>(null);
 
   function failed(): void {
@@ -91,17 +98,13 @@ export function usePoster(subject: () => PosterSubject | null): Poster {
     void showToast({ title: FAILED, icon: 'none' });
   }
 
-  async function onCover(picUrl?: string): Promise<void> {
-    const shown = subject();
-    void win.showLoading({ title: '海报生成中', mask: true });
-    saveImg.value = '';
-    if (!shown) return failed();
-    const sourceUrl = picUrl || shown.picUrl;
-    shareImg.value = sourceUrl;
-    const source = await fetchPicture(sourceUrl);
-    if (!source) return failed();
-    const size = await getImageInfo(sourceUrl + '?x-oss-process=image/resize,p_10');
-    if (!size || !(size.width > 0)) return failed();
+  async function draw(poster: PosterSource): Promise<void> {
+    const path = await downloadFile(poster.picture);
+    const source = path ? await loadPicture(path) : null;
+    if (!path || !source) return failed();
+    // A size that cannot be read ends the poster rather than leaving the overlay up.
+    const size = await getImageInfo(poster.sizeProbe ?? path);
+    if (!size || !(size.width > 0) || !(size.height > 0)) return failed();
     const layout = posterLayout(canvasWidth, size);
     canvasHeight.value = layout.canvasHeight;
     canvasShow.value = true;
@@ -111,9 +114,8 @@ export function usePoster(subject: () => PosterSubject | null): Poster {
     ctx.clearRect(0, 0, layout.width, layout.height);
     ctx.drawImage(source, 0, 0, layout.width, layout.height);
 
-    const reply = await http.get<string>(PRODUCT_API.SHARE_PRODUCT, { productId: shown.productId, skcId: shown.skcId });
-    if (!isPass(reply) || typeof reply.data !== 'string') return failed();
-    const qr = await fetchPicture(reply.data);
+    const qrUrl = await poster.qr();
+    const qr = qrUrl ? await fetchPicture(qrUrl) : null;
     if (!qr) return failed();
     ctx.beginPath();
     ctx.arc(layout.disc.x, layout.disc.y, layout.disc.r, 0, 2 * Math.PI);
@@ -141,6 +143,53 @@ export function usePoster(subject: () => PosterSubject | null): Poster {
     saveImg.value = exported.tempFilePath;
   }
 
+  function closePop(): void {
+    canvasShow.value = false;
+  }
+
+  async function handleSaveImg(): Promise<void> {
+    const result = await saveImageToPhotosAlbum({ filePath: saveImg.value });
+    void showToast({ title: result.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败', icon: 'none' });
+  }
+
+  return { canvasWidth, canvasHeight, canvasShow, saveImg, canvas, draw, closePop, handleSaveImg };
+}
+
+export interface Poster extends PosterCanvas {
+  shareImg: Ref<string>;
+  /** Both entries: the login guard, the VIP dialog at level 0, else the drawing. */
+  start(picUrl?: string): Promise<void>;
+  onCover(picUrl?: string): Promise<void>;
+}
+
+/** The poster of the product page; `subject` names the product and colour shown when a drawing starts. */
+export function usePoster(subject: () => PosterSubject | null): Poster {
+  const store = useUserStore();
+  const win = usePageWindow();
+  const posterCanvas = usePosterCanvas();
+  const shareImg = ref('');
+
+  async function onCover(picUrl?: string): Promise<void> {
+    const shown = subject();
+    void win.showLoading({ title: '海报生成中', mask: true });
+    posterCanvas.saveImg.value = '';
+    if (!shown) {
+      win.hideLoading();
+      void showToast({ title: FAILED, icon: 'none' });
+      return;
+    }
+    const sourceUrl = picUrl || shown.picUrl;
+    shareImg.value = sourceUrl;
+    await posterCanvas.draw({
+      picture: sourceUrl,
+      sizeProbe: sourceUrl + '?x-oss-process=image/resize,p_10',
+      qr: async () => {
+        const reply = await http.get<string>(PRODUCT_API.SHARE_PRODUCT, { productId: shown.productId, skcId: shown.skcId });
+        return isPass(reply) && typeof reply.data === 'string' ? reply.data : null;
+      },
+    });
+  }
+
   async function start(picUrl?: string): Promise<void> {
     if (!(await store.loginNav())) return;
     if (store.level === 0) {
@@ -151,14 +200,5 @@ export function usePoster(subject: () => PosterSubject | null): Poster {
     await onCover(picUrl);
   }
 
-  function closePop(): void {
-    canvasShow.value = false;
-  }
-
-  async function handleSaveImg(): Promise<void> {
-    const result = await saveImageToPhotosAlbum({ filePath: saveImg.value });
-    void showToast({ title: result.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败', icon: 'none' });
-  }
-
-  return { canvasWidth, canvasHeight, canvasShow, saveImg, shareImg, canvas, start, onCover, closePop, handleSaveImg };
+  return { ...posterCanvas, shareImg, start, onCover };
 }

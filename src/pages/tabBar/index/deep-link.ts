@@ -5,6 +5,17 @@ import { buildUrl, type Query } from '@/platform';
 
 export const SCENE_PREFIX = 'MINI_PROGRAM_SCENE_';
 
+/**
+ * A shared card's home path with the sharer's scene, in the form the mini program reads (not
+ * encoded): a sharer of level 0 sends none, one without an invitation code an empty one. A level
+ * not known (no user record) counts as not 0.
+ */
+export function withScene(path: string, level: unknown, invitationCode: string): string {
+  const levelZero = level !== undefined && level !== null && level !== '' && Number(level) === 0;
+  if (levelZero) return path;
+  return `${path}&scene=${invitationCode ? SCENE_PREFIX + invitationCode : ''}`;
+}
+
 export interface HomeDeepLink {
   /** The sharer's code; null when the query carries no `scene`. */
   code: string | null;

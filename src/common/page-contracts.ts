@@ -14,6 +14,7 @@ export const ORDER_DETAIL_ROUTE = 'pages/order/order-detail/order-detail';
 export const ADDRESS_LIST_ROUTE = 'pages/address/address';
 export const COUPON_CHOICE_ROUTE = 'pages/coupon/chooseCoupon';
 export const PAY_ROUTE = 'pages/money/pay';
+export const FANS_ROUTE = 'pages/wallet/myTeam/myTeam';
 export const AFTER_SALE_DETAIL_ROUTE = 'pages/order/after-service/after-service-details';
 export const PARCEL_LIST_ROUTE = 'pages/order/logistics-detail/logistics-see';
 
@@ -132,6 +133,12 @@ export interface AddressListPage {
   getAddressList(): void;
 }
 
+/** The fans page, below a fan's wallet. */
+export interface FansPage {
+  /** Reloads the fans from the first page with the search text and the chosen level. */
+  getList(): void;
+}
+
 /** Route -> what a page above may read and call on that page. */
 export interface PageContracts {
   [PRODUCT_ROUTE]: PreviewSource;
@@ -141,6 +148,7 @@ export interface PageContracts {
   [ORDER_SEARCH_ROUTE]: OrderSearchPage;
   [ORDER_DETAIL_ROUTE]: OrderDetailPage;
   [ADDRESS_LIST_ROUTE]: AddressListPage;
+  [FANS_ROUTE]: FansPage;
   [AFTER_SALE_DETAIL_ROUTE]: AfterSaleDetailPage;
   [PARCEL_LIST_ROUTE]: ParcelListPage;
 }

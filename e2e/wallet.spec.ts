@@ -118,6 +118,48 @@ test.describe('fans', () => {
     await expect(drawer).toBeVisible();
   });
 
+  test('a search asked for while the first page loads is not lost, and the late first page is dropped', async ({ page, openApp }) => {
+    let releaseFirst!: () => void;
+    let firstDone!: () => void;
+    const released = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const delivered = new Promise<void>((resolve) => (firstDone = resolve));
+    let calls = 0;
+    await page.route('**/api/user/selectMyTeam?*', async (route) => {
+      const response = await route.fetch();
+      if (++calls === 1) {
+        await released;
+        await route.fulfill({ response });
+        firstDone();
+      } else {
+        await route.fulfill({ response });
+        releaseFirst();
+      }
+    });
+    await openApp(`/${FANS}`, { token: L3 });
+    const fans = top(page);
+    await fans.getByRole('textbox', { name: '手机/姓名搜索' }).fill('欧阳');
+    await fans.getByRole('button', { name: '搜索', exact: true }).click();
+    await delivered;
+    await expect(fans.getByTestId('fan-row')).toHaveCount(1);
+    await expect(fans.getByTestId('fan-row')).toContainText('欧阳悦');
+  });
+
+  test('a fan view opens the income lists with the fan’s id; the goods balance and frozen rewards open nothing', async ({ page, openApp }) => {
+    const incomes = queries(page, '/api/wallet/getIncomeList');
+    await openApp(`/${WALLET}?customerId=2026&wxName=&inviteNum=2&createTime=`, { token: L4 });
+    const fan = top(page);
+    await expect(fan.getByTestId('cell-invites')).toContainText('2');
+    await expect(fan.getByTestId('cell-consume')).toHaveCount(0);
+    await expect(fan.getByTestId('cell-available')).toHaveCount(0);
+    await fan.getByTestId('cell-balance').click();
+    await fan.getByTestId('cell-freezeAmount').click();
+    await expectRoute(page, WALLET);
+    await fan.getByTestId('cell-rechargeAmount').click();
+    await expectRoute(page, 'pages/wallet/rechargeAmount');
+    await expect(top(page).getByTestId('income-card').first()).toBeVisible();
+    expect(incomes[0]).toMatchObject({ type: 'rechargeAmount', customerId: '2026' });
+  });
+
   test('level 3: the hostile fan opens whole and takes a point; the fans list reloads', async ({ page, openApp, server }) => {
     await openApp(`/${FANS}`, { token: L3 });
     const fans = top(page);

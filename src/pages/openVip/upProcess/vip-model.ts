@@ -1,6 +1,20 @@
 // The level choice's rules: the default target level, when the form shows, the identity number
 // and the order in which the form is checked.
 
+/** One package of OPEN_VIP_API.GET_PACKAGE_LIST; the server may send `level` as text. */
+export interface VipPackage {
+  level?: number | string;
+  name?: string;
+  icon?: string;
+  titleImage?: string;
+  price?: number | string;
+}
+
+/** The package of the level, matched by value. */
+export function packageOf(list: readonly VipPackage[], level: unknown): VipPackage | undefined {
+  return list.find((p) => levelNumber(p.level) === levelNumber(level));
+}
+
 /** A level read as a number; NaN when it is not one. */
 export function levelNumber(value: unknown): number {
   if (value === null || value === undefined || value === '') return Number.NaN;

@@ -11,6 +11,19 @@ import { useUserStore } from '@/store/module/user';
 export const POSTER_CANVAS_ID = 'poster';
 export const VIP_ROUTE = 'pages/openVip/upProcess/upProcess';
 const FAILED = '生成海报失败';
+const UPGRADE_FIRST = '邀请注册VIP后方可生成二维码';
+
+/** The dialog that sends a member of level 0 to the VIP upgrade; the product page words it as content, the others as title. */
+export async function askUpgrade(as: 'title' | 'content'): Promise<void> {
+  const answer = await showModal({ [as]: UPGRADE_FIRST });
+  if (answer.confirm) void navigateTo({ url: '/' + VIP_ROUTE });
+}
+
+/** Saves an exported poster to the album and says how it went. */
+export async function savePoster(filePath: string): Promise<void> {
+  const result = await saveImageToPhotosAlbum({ filePath });
+  void showToast({ title: result.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败', icon: 'none' });
+}
 
 export interface PosterLayout {
   canvasWidth: number;
@@ -147,9 +160,8 @@ export function usePosterCanvas(): PosterCanvas {
     canvasShow.value = false;
   }
 
-  async function handleSaveImg(): Promise<void> {
-    const result = await saveImageToPhotosAlbum({ filePath: saveImg.value });
-    void showToast({ title: result.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败', icon: 'none' });
+  function handleSaveImg(): Promise<void> {
+    return savePoster(saveImg.value);
   }
 
   return { canvasWidth, canvasHeight, canvasShow, saveImg, canvas, draw, closePop, handleSaveImg };
@@ -192,11 +204,7 @@ export function usePoster(subject: () => PosterSubject | null): Poster {
 
   async function start(picUrl?: string): Promise<void> {
     if (!(await store.loginNav())) return;
-    if (store.level === 0) {
-      const answer = await showModal({ content: '邀请注册VIP后方可生成二维码' });
-      if (answer.confirm) void navigateTo({ url: '/' + VIP_ROUTE });
-      return;
-    }
+    if (store.level === 0) return askUpgrade('content');
     await onCover(picUrl);
   }
 

@@ -9,6 +9,7 @@ import { fields, int, num, text, type Fields } from '../input';
 import { fail, NOT_FOUND, ok } from '../reply';
 import type { User } from '../seed/users';
 import { dateTime, lines, ORDER_STATUS, RETURN_STATUS, type AfterSale, type Order, type OrderLine } from '../seed/orders';
+import { afterSaleForm } from './order';
 
 const CONFLICT = 409;
 const MAX_PROOFS = 6;
@@ -105,30 +106,13 @@ function proofsOf(f: Fields): string | null {
   return pics.join(',');
 }
 
+/** The list form of the record with what its detail adds; the quantity is the one asked for. */
 function detailForm(db: Db, record: AfterSale) {
-  const order = db.orders.get(record.orderId);
-  const line = order && lines(order).find((l) => l.id === record.orderDetailId);
+  const { orderDetailId, type, count, returnAmount, returnName, returnPhone, reason, returnRemark, proofPics } = record;
   return {
-    id: record.id,
-    orderId: record.orderId,
-    orderDetailId: record.orderDetailId,
-    createTime: record.createTime,
-    returnStatus: record.returnStatus,
-    type: record.type,
-    count: record.count,
-    returnAmount: record.returnAmount,
-    returnName: record.returnName,
-    returnPhone: record.returnPhone,
-    reason: record.reason,
-    returnRemark: record.returnRemark,
-    proofPics: record.proofPics,
+    ...afterSaleForm(db, record),
+    ...{ orderDetailId, type, count, returnAmount, returnName, returnPhone, reason, returnRemark, proofPics },
     description: JSON.stringify(record.records),
-    productPic: line?.productPic ?? '',
-    productName: line?.productName ?? '',
-    productSkuCode: line?.productSkuCode ?? '',
-    productCode: line?.productCode ?? '',
-    productSaleAttText: line?.productSaleAttText ?? '',
-    productPrice: line?.productPrice ?? 0,
   };
 }
 

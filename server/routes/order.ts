@@ -47,7 +47,7 @@ export function detailForm(order: Order) {
   };
 }
 
-function afterSaleForm(db: Db, record: AfterSale) {
+export function afterSaleForm(db: Db, record: AfterSale) {
   const order = db.orders.get(record.orderId);
   const line = order && lines(order).find((l) => l.id === record.orderDetailId);
   return {

@@ -323,7 +323,12 @@ function buildOrder(state: OrdersState, db: UsersState & CatalogState, plan: Ord
       returnPhone: user?.mobilePhone ?? '',
       returnRemark: '',
       proofPics: '',
-      records: [{ createTime: dateTime(created + 3000 * MINUTE), dealRecord: '买家提交了申请' }],
+      records: [
+        { createTime: dateTime(created + 3000 * MINUTE), dealRecord: '买家提交了申请' },
+        ...(line.returnStatus === RETURN_STATUS.RETURNING || line.returnStatus === RETURN_STATUS.REFUNDED
+          ? [{ createTime: dateTime(created + 3100 * MINUTE), dealRecord: '商家已同意申请' }]
+          : []),
+      ],
       expressName: '',
       expressNo: '',
     };

@@ -87,9 +87,11 @@ describe('after-sale application', () => {
     for (const bad of [0, -5, 'abc', '', '.', line.discountPrice + 0.01]) {
       expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: bad })).code, String(bad)).toBe(400);
     }
-    const pics = 'http://127.0.0.1/o/a.png,http://127.0.0.1/o/b.png';
+    const pics = `${ctx.origin()}/oss/a.png,${ctx.origin()}/oss/b.png`;
     expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: 1, proofPics: ',,' })).code).toBe(400);
-    expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: 1, proofPics: '/static/images/upload_fail.png' })).code).toBe(400);
+    for (const bad of ['/static/images/upload_fail.png', 'http://elsewhere.example/a.png', Array(7).fill(`${ctx.origin()}/oss/a.png`).join(',')]) {
+      expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: 1, proofPics: bad })).code, bad).toBe(400);
+    }
     const applied = await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: String(line.discountPrice), proofPics: pics });
     expect(applied.code).toBe(200);
     expect(await detail(applied.data as number)).toMatchObject({ returnStatus: 0, count: 1, proofPics: pics, type: 1 });

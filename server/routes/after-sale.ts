@@ -98,11 +98,12 @@ export function refundOrder(db: Db, order: Order, reason: string): ReturnType<ty
   return null;
 }
 
-function proofsOf(f: Fields): string | null {
+/** The proof pictures, each a file of the shop's own store; null when one is not. */
+function proofsOf(f: Fields, store: string): string | null {
   const raw = typeof f.proofPics === 'string' ? f.proofPics : '';
   if (!raw) return '';
   const pics = raw.split(',');
-  if (pics.length > MAX_PROOFS || pics.some((p) => !/^https?:\/\/[^\s,]+$/.test(p))) return null;
+  if (pics.length > MAX_PROOFS || pics.some((p) => !p.startsWith(store) || !/^[^\s]+$/.test(p.slice(store.length)))) return null;
   return pics.join(',');
 }
 
@@ -193,10 +194,10 @@ const afterSale: RouteModule = (app, ctx) => {
       if (amount > cap) return fail(`最大的金额为￥${cap}`);
       const reason = reasonOf(f);
       const remark = remarkOf(f);
-      const proofPics = proofsOf(f);
+      const proofPics = proofsOf(f, `${ctx.origin()}/oss/`);
       if (reason === null) return fail('请选择退款原因');
       if (remark === null) return fail(`退款说明最多${MAX_REMARK}字`);
-      if (proofPics === null) return fail(`凭证最多${MAX_PROOFS}张，且须为上传后的图片地址`);
+      if (proofPics === null) return fail(`凭证最多${MAX_PROOFS}张，且须为上传的图片`);
       // The explanation is kept as typed, blanks included.
       const typed = typeof f.returnRemark === 'string' ? f.returnRemark : '';
       const record = fileRecord(ctx.db, order, line, { type: 1, returnStatus: RETURN_STATUS.REVIEW, count, returnAmount: round2(amount), reason, returnRemark: typed, proofPics });

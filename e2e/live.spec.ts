@@ -46,6 +46,13 @@ test.describe('live list', () => {
     expect(asked).toEqual([1, 2]);
   });
 
+  test('the user tab\'s cell "直播" opens the list', async ({ page, openApp }) => {
+    await openApp('/pages/tabBar/user/user', { token: MEMBER });
+    await topPage(page).getByText('直播', { exact: true }).click();
+    await expect.poll(() => topRoute(page)).toBe(LIST);
+    await expect(topPage(page).getByTestId('live-card').first()).toBeVisible();
+  });
+
   test('a card opens its room once for a double tap', async ({ page, openApp }) => {
     await openApp(`/${LIST}`, { token: MEMBER });
     const below = await depth(page);

@@ -31,6 +31,26 @@ test.describe('school home', () => {
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('四季色彩');
   });
+
+  test('a catalogue picked while another loads shows its own courses only', async ({ page, openApp }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/school/getCourseList?*catalogKey=A02*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp('/pages/business-school/course-item/course-item', { token: 'token-level-1' });
+    const rows = topPage(page).getByTestId('course-row');
+    await expect(rows).toHaveCount(4);
+    await topPage(page).getByText('搭配进阶', { exact: true }).click();
+    await topPage(page).getByText('色彩课堂', { exact: true }).click();
+    await expect(rows).toHaveCount(1);
+    release();
+    // The held reply for the earlier tab arrives and is dropped.
+    await page.waitForResponse((r) => r.url().includes('catalogKey=A02'));
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText('四季色彩');
+  });
 });
 
 test.describe('lecturers', () => {
@@ -75,11 +95,13 @@ test.describe('course page', () => {
     await expect(toast(page)).toHaveText('请输入正确的手机号码！');
 
     await course.getByPlaceholder('电话').fill('138 0013 8000');
-    const sent = page.waitForRequest((r) => r.url().includes('/api/school/applyCourse'));
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/school/applyCourse')) sent.push(r.postDataJSON());
+    });
     await course.getByRole('button', { name: '报名' }).dblclick();
-    expect((await sent).postDataJSON()).toEqual({ courseId: 1, name: '张三', mobilephone: 13800138000, remark: '' });
     await expect(course.getByText('恭喜您，报名成功，请等待审核')).toBeVisible();
-    await expect(toast(page)).not.toHaveText('您已报名该课程');
+    expect(sent).toEqual([{ courseId: 1, name: '张三', mobilephone: 13800138000, remark: '' }]);
 
     await request.post('/sandbox/course/verify', { data: { token: 'token-level-1', courseId: 1, verifyStatus: 2 } });
     await page.reload();
@@ -127,5 +149,24 @@ test.describe('my courses', () => {
     await topPage(page).getByText('我的报名', { exact: true }).click();
     await expect(rows).toHaveCount(3);
     await expect(topPage(page).getByText('收藏时间：', { exact: false })).toHaveCount(0);
+  });
+
+  test('a tab picked while the sign-ups load never shows their rows under its lines', async ({ page, openApp }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/school/myCourseList?*type=1*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp('/pages/business-school/myCourse/myCourse', { token: 'token-level-2' });
+    // The loading mask covers the tabs; a tap that came in before it is dispatched to the tab.
+    await topPage(page).getByText('我看过的', { exact: true }).dispatchEvent('click');
+    const rows = topPage(page).getByTestId('course-row');
+    await expect(rows).toHaveCount(2);
+    release();
+    await page.waitForResponse((r) => r.url().includes('type=1'));
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText('浏览时间：');
+    await expect(topPage(page).getByText(/审核状态/)).toHaveCount(0);
   });
 });

@@ -222,15 +222,31 @@ test.describe('invitation poster', () => {
     await expect(top(page)).toHaveAttribute('data-route', USER_TAB);
   });
 
-  test('a poster background that cannot be downloaded ends in 生成海报失败', async ({ page, openApp }) => {
-    await page.route('**/res/image/share-poster.png', (r) => r.fulfill({ status: 404, body: '' }));
+  for (const [what, pattern] of [
+    ['background', '**/res/image/share-poster.png'],
+    ['QR picture', '**/img/invite-*'],
+  ]) {
+    test(`a poster ${what} that cannot be downloaded ends in 生成海报失败`, async ({ page, openApp }) => {
+      await page.route(pattern, (r) => r.fulfill({ status: 404, body: '' }));
+      await openApp('/' + USER_TAB, { token: 'token-level-2' });
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await top(page).getByText('邀请朋友').click();
+      await expect(toast(page)).toHaveText('生成海报失败');
+      await expect(top(page).getByTestId('share-poster')).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('分享给朋友 shares nothing before a passing invitation answer', async ({ page, openApp }) => {
+    await page.route('**/api/user/shareApp', (r) => r.fulfill({ json: { code: 500, msg: '服务繁忙' } }));
     await openApp('/' + USER_TAB, { token: 'token-level-2' });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
     await top(page).getByText('邀请朋友').click();
-    await expect(toast(page)).toHaveText('生成海报失败');
-    await expect(top(page).getByTestId('share-poster')).toHaveCount(0);
-    expect(errors).toEqual([]);
+    await expect(toast(page)).toHaveText('服务繁忙');
+    await top(page).getByRole('button', { name: '分享给朋友' }).click();
+    await expect(toast(page)).toHaveText('邀请码获取中，请稍后再试');
+    await expect(page.getByText('微信好友', { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { tideluneShares?: unknown[] }).tideluneShares ?? [])).toEqual([]);
   });
 
   test('a member of level 0 is sent to the upgrade', async ({ page, openApp }) => {

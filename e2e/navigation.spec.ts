@@ -87,6 +87,8 @@ test.describe('page stack', () => {
 
 test.describe('pull-down refresh', () => {
   test('works on a route that has it', async ({ page, openApp }) => {
+    // The page's list request is held, so the refresh it starts stays on until the test has seen it.
+    await page.route('**/api/wallet/getPointList?*', () => undefined);
     await openApp('/pages/wallet/point-list');
     await pullDown(page);
     await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-state', 'refreshing');

@@ -143,6 +143,15 @@ test.describe('level choice and payment', () => {
     expect(await page.evaluate(() => (window as unknown as { __benefitsScriptRan?: boolean }).__benefitsScriptRan)).toBeUndefined();
   });
 
+  test('the signing page opened from outside, without a contract, opens no payment', async ({ page, openApp }) => {
+    await openApp('/pages/openVip/upProcess2/upProcess2?level=3', { token: 'token-level-2' });
+    await expect(top(page)).toContainText('甲方：');
+    await top(page).getByRole('radio', { name: '同意条款' }).click();
+    await top(page).getByRole('button', { name: '我要申请vip' }).click();
+    await expect(toast(page)).toHaveText('合同信息有误，请重新选择等级');
+    expect(await route(page)).toBe('pages/openVip/upProcess2/upProcess2');
+  });
+
   test('a refused contract request toasts its message once and opens nothing', async ({ page, openApp, server }) => {
     await openChoice(page, openApp);
     // the member rose to level 3 elsewhere meanwhile

@@ -1,7 +1,7 @@
 // The wallet against the stand-in: the own wallet with its lists, the fans and a fan's wallet with
 // its upgrades, the top-up through the payment sandbox, and the WeChat withdrawal.
 import type { Page } from '@playwright/test';
-import { test, expect, topPage, toast } from './fixtures';
+import { test, expect, navigateTo, topPage, toast } from './fixtures';
 
 const WALLET = 'pages/wallet/index/index';
 const FANS = 'pages/wallet/myTeam/myTeam';
@@ -297,6 +297,36 @@ test.describe('top-up and withdrawal', () => {
     await expect(title(page)).toHaveText('提现明细');
     const refused = top(page).getByTestId('withdraw-row').filter({ hasText: '审核拒绝' }).first();
     await expect(refused).toContainText('拒绝原因：');
+  });
+
+  test('Alipay withdrawal: the account first, then one application and back to the page below', async ({ page, openApp, server }) => {
+    const draws = posts(page, '/api/extract/drawCash');
+    await openApp(`/${WALLET}`, { token: L5 });
+    await expect(top(page).getByTestId('cell-balance')).toContainText('8000.75');
+    await navigateTo(page, '/pages/wallet/withdraw/withdraw');
+    await expectRoute(page, 'pages/wallet/withdraw/withdraw');
+    const form = top(page);
+    await expect(form.getByTestId('withdraw-hint')).toHaveText('可提现金额：3000元，提现金额最小不能低于100元');
+    await form.getByRole('textbox', { name: '请输入提现金额' }).fill('200');
+    await form.getByTestId('withdraw-confirm').click();
+    await expect(toast(page)).toHaveText('请输入您的支付宝账号');
+    await form.getByRole('textbox', { name: '请输入支付宝账号' }).fill('feng@example.cn');
+    await form.getByTestId('withdraw-confirm').click();
+    await expect(toast(page)).toHaveText('请输入您的支付宝账号姓名');
+    await form.getByRole('textbox', { name: '请输入您的姓名' }).fill('冯经纪');
+    await form.getByTestId('withdraw-confirm').click();
+    await expect(toast(page)).toHaveText('提现成功');
+    await expectRoute(page, WALLET);
+    expect(draws).toEqual([{ aliPay: 'feng@example.cn', name: '冯经纪', cashAmount: '200' }]);
+    expect(server.ctx.db.withdrawals.get(1005)![0]).toMatchObject({ auditStatus: 0, cashAmount: 200, aliPay: 'feng@example.cn' });
+  });
+
+  test('the unspent-balance page lists the fans’ goods balances as the server sends them', async ({ page, openApp }) => {
+    await openApp('/pages/wallet/unConsume', { token: L4 });
+    const rows = top(page).getByTestId('unspent-row');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.filter({ hasText: '联下级1号' })).toContainText('货款余额：￥ 51.5');
+    await expect(rows.filter({ hasText: '联下级0号' })).toContainText('普通用户');
   });
 
   test('an unbound member is sent to the mini program and nothing is sent', async ({ page, openApp }) => {

@@ -35,6 +35,12 @@ test.describe('live list', () => {
     await expect(running.getByTestId('live-card').nth(3).getByTestId('live-start')).toHaveText('');
     await expect(running.getByTestId('live-card').nth(6).getByTestId('live-status')).toHaveText('');
     await expect(running.getByTestId('live-card')).toHaveCount(10);
+    // The bottom of the first page asks the second, whose last card can be scrolled fully into sight.
+    await running.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(running.getByTestId('live-card')).toHaveCount(12);
+    await running.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = (await running.getByTestId('live-card').last().boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(page.viewportSize()!.height);
 
     await topPage(page).getByText('已结束', { exact: true }).click();
     const ended = topPage(page).locator('[data-tab="1"]');
@@ -43,7 +49,7 @@ test.describe('live list', () => {
     await topPage(page).getByText('进行中', { exact: true }).click();
     await topPage(page).getByText('已结束', { exact: true }).click();
     await expect(ended.getByTestId('live-card')).toHaveCount(4);
-    expect(asked).toEqual([1, 2]);
+    expect(asked).toEqual([1, 1, 2]);
   });
 
   test('the user tab\'s cell "直播" opens the list', async ({ page, openApp }) => {

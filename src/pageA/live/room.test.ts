@@ -8,6 +8,8 @@ import { createPinia, setActivePinia } from 'pinia';
 import http from '@/common/api.request';
 import { PAGE_ENTRY } from '@/platform/page';
 import { runHook, type PageEntry } from '@/platform/navigation';
+import type { Reply } from '@/common/types';
+import { feedback } from '@/platform';
 import { useLiveRoom } from './room';
 
 const NOW = new Date('2024-05-06T10:00:00+08:00');
@@ -25,8 +27,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openRoom(detail: Record<string, unknown>) {
-  const get = vi.spyOn(http, 'get').mockResolvedValue({ code: 200, msg: 'success', data: { id: 3, ...detail } });
+async function openRoom(detail: Record<string, unknown>, reply: Reply = { code: 200, msg: 'success', data: { id: 3, ...detail } }) {
+  const get = vi.spyOn(http, 'get').mockResolvedValue(reply);
   let room!: ReturnType<typeof useLiveRoom>;
   wrapper = mount(
     defineComponent({
@@ -40,7 +42,7 @@ async function openRoom(detail: Record<string, unknown>) {
   runHook(entry, 'show');
   // The detail's reply settles within a few microtasks; the clock stands still meanwhile.
   for (let i = 0; i < 20 && room.info.value.id === undefined; i++) await Promise.resolve();
-  expect(room.info.value.id).toBe(3);
+  if (reply.code === 200) expect(room.info.value.id).toBe(3);
   expect(get).toHaveBeenCalledWith('/api/live/getDetail', { id: '3' });
   return room;
 }
@@ -88,5 +90,13 @@ describe('live room countdown', () => {
     [102, '观看直播'],
   ])('labels the watch button of status %j "%s"', async (liveStatus, label) => {
     expect((await openRoom({ liveStatus })).watchLabel.value).toBe(label);
+  });
+});
+
+describe('live room share', () => {
+  it('says so when the show did not load', async () => {
+    const room = await openRoom({}, { code: 404, msg: '直播不存在' });
+    room.share();
+    expect(feedback.slot).toMatchObject({ kind: 'toast', title: '未能获取到正确的直播数据！' });
   });
 });

@@ -9,12 +9,12 @@ export { default as UxCountDown } from './ux-count-down.vue';
 export { default as UxPagingList } from './ux-paging-list.vue';
 export { default as UxTabs } from './ux-tabs.vue';
 export { default as UxVideo } from './ux-video.vue';
-export { default as UxAudio } from './ux-audio.vue';
 export { default as UxWebView } from './web-view.vue';
 export { default as UxScrollView } from './ux-scroll-view.vue';
 export { default as OfficialAccount } from './official-account.vue';
 
 export const UxRichText = defineAsyncComponent(() => import('./ux-rich-text.vue'));
+export const UxAudio = defineAsyncComponent(() => import('./ux-audio.vue'));
 export const UxSwipeAction = defineAsyncComponent(() => import('./ux-swipe-action.vue'));
 export const UxSwiper = defineAsyncComponent(() => import('./ux-swiper.vue'));
 export const UxSwiperItem = defineAsyncComponent(() => import('./ux-swiper-item.vue'));

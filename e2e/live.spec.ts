@@ -136,7 +136,9 @@ test.describe('live room', () => {
     await expect(toast(page)).toHaveText('保存成功');
 
     await page.getByTestId('poster').getByRole('button', { name: '分享' }).click();
-    await page.getByText('微信好友', { exact: true }).click({ force: true });
+    // The sheet is one drawn view over the poster: a tap lands on the view, which finds the item under it.
+    const friend = (await page.getByText('微信好友', { exact: true }).boundingBox())!;
+    await page.mouse.click(friend.x + friend.width / 2, friend.y + friend.height / 2);
     const sheet = page.getByTestId('share-sandbox');
     await expect(sheet).toContainText('春季新品穿搭直播');
     await sheet.getByRole('button', { name: '发送' }).click();

@@ -118,14 +118,19 @@ test.describe('home tab', () => {
     // cards (of a goods list that is not paged, so that scrolling adds none).
     const fixed = [1, 2, 3, 8, 11, 14];
     const heights = () => Promise.all(fixed.map(async (id) => Math.round((await floor(page, id).boundingBox())!.height)));
+    // The goods floors show a loading line until their first page is in: measure once both are in.
+    const goodsIn = async () => {
+      await expect(cards(page, 14)).toHaveCount(4);
+      await expect(cards(page, 15)).toHaveCount(6);
+    };
     await openApp();
-    await expect(cards(page, 15)).toHaveCount(6);
+    await goodsIn();
     const drawn = await heights();
 
     // Every floor picture fails; the tenth-size copies that measure the carousels still come.
     await page.route(/\/img\/(?!.*resize,p_10)/, (route) => route.fulfill({ status: 404 }));
     await page.reload();
-    await expect(cards(page, 15)).toHaveCount(6);
+    await goodsIn();
     // Each floor in view in turn, until the pictures it shows (lazy ones too) have been asked for.
     for (const [id] of HOME_FLOORS) {
       await floor(page, id).scrollIntoViewIfNeeded();

@@ -168,7 +168,7 @@ test.describe('the mixed cart', () => {
     await expect(row(page, RESPEC)).toContainText('请重新选择商品规格');
     await expect(row(page, SOLD_OUT)).toContainText('商品库存不足');
     await expect(row(page, OFF_SHELF)).toContainText('商品已下架');
-    // The line waiting for a new specification is selected on the server, yet neither counted nor ticked.
+    // The line whose colour and size must be chosen again is selected on the server, yet neither counted nor ticked.
     await expect(lineCheck(page, RESPEC)).toHaveAttribute('aria-checked', 'false');
     await expect(selectedNum(page)).toHaveText('已选(3)');
     await expect(total(page)).toHaveText(amount(server.ctx));

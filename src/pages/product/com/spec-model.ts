@@ -1,4 +1,4 @@
-// The specification picker's rules, apart from its panel: one entry per product of the series with
+// The sku picker's rules, apart from its panel: one entry per product of the series with
 // a slot per sale attribute, the stock rules of a choice, the count limits, and the records that a
 // confirmation sends.
 import type { AttrValue, ProductRecord, SaleAttribute, SkuRecord } from './product-types';

@@ -3,7 +3,7 @@
 // group whose first line is invalid is shown, counted, selected and kept as buyable.
 import { isRecord } from '@/common/types';
 
-/** 1 buyable, 2 the specification must be chosen again, 3 short of stock, 0 off sale. */
+/** 1 buyable, 2 the colour and size must be chosen again, 3 short of stock, 0 off sale. */
 export const BUYABLE = 1;
 
 export interface CartLine {

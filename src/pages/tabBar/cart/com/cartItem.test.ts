@@ -84,7 +84,7 @@ describe('cartItem', () => {
     expect(none.emitted('checkAll')).toBeUndefined();
   });
 
-  it('a line tap asks for the opposite flag; a line waiting for a new specification ignores it', async () => {
+  it('a line tap asks for the opposite flag; a line whose colour and size must be chosen again ignores it', async () => {
     const w = await group([line(1, 1, true), line(2, 2)]);
     const [buyable, respec] = w.findAll('[data-testid="line-check"]');
     await buyable.trigger('click');

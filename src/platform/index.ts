@@ -10,18 +10,17 @@ export * from './providers';
 export * from './page';
 export * from './window';
 export * from './overlays';
+// Canvas drawing, font faces and the share-service list are imported by their own file: only the
+// pages that use them carry them.
 export * from './subwindows';
 export * from './status-bar';
-export * from './font';
 export * from './timers';
 export * from './native-view';
 export * from './measure';
 export * from './media';
-export * from './canvas';
 export * from './clipboard';
 export * from './scan';
 export * from './services';
-export * from './share-services';
 export * from './system-alert';
 export * from './updater';
 export { onLaunch, onAppShow, onAppHide, launchApp, afterFirstDraw, type LaunchOptions } from './app';

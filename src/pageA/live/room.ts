@@ -2,7 +2,6 @@
 // timer of the page instance, the watch button, and the poster and share of the show.
 import { computed, ref } from 'vue';
 import {
-  getShareServices,
   launchMiniProgram,
   navigateTo,
   onHide,
@@ -11,8 +10,8 @@ import {
   showSystemAlert,
   usePageWindow,
   useTimers,
-  type ShareService,
 } from '@/platform';
+import { getShareServices, type ShareService } from '@/platform/share-services';
 import http from '@/common/api.request';
 import { callShare, type ShareHolder } from '@/common/link';
 import { countDown, isPass, mymsg, prettyImg, type CountDown } from '@/common/util';

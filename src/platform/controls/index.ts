@@ -1,17 +1,7 @@
-// The control kit. Controls built on the wheel and swipe library load lazily, so that
-// library lands only in the chunks of the pages that draw them.
+// The control kit's lazily loaded controls: those built on the wheel and swipe library, or heavy
+// ones, land only in the chunks of the pages that draw them. The other controls are imported by
+// their own file, so that a page carries only the controls it draws.
 import { defineAsyncComponent } from 'vue';
-
-export { default as UxLoadMore } from './ux-load-more.vue';
-export { default as PopupLayer } from './popup-layer.vue';
-export { default as UxDrawer } from './ux-drawer.vue';
-export { default as UxCountDown } from './ux-count-down.vue';
-export { default as UxPagingList } from './ux-paging-list.vue';
-export { default as UxTabs } from './ux-tabs.vue';
-export { default as UxVideo } from './ux-video.vue';
-export { default as UxWebView } from './web-view.vue';
-export { default as UxScrollView } from './ux-scroll-view.vue';
-export { default as OfficialAccount } from './official-account.vue';
 
 export const UxRichText = defineAsyncComponent(() => import('./ux-rich-text.vue'));
 export const UxAudio = defineAsyncComponent(() => import('./ux-audio.vue'));

@@ -1,6 +1,6 @@
 // The sub-windows' icon font, loaded from the font host each time a window is created. It has a
 // family of its own: the app's icon font keeps its name and its glyphs.
-import { loadFontFace } from '@/platform';
+import { loadFontFace } from '@/platform/font';
 import { discoverIconFont } from '@/config';
 
 export const ICON_FAMILY = 'sn-iconfont';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CanvasContext } from '@/platform';
+import type { CanvasContext } from '@/platform/canvas';
 import { invitationPage } from '@/config';
 import { drawSharePoster, invitationHref, sharePosterLayout } from './share-poster';
 

@@ -1,6 +1,6 @@
 // The invitation poster: the poster background with the member's QR picture and invitation code,
 // drawn on the canvas `poster` and exported at twice its size.
-import type { CanvasContext } from '@/platform';
+import type { CanvasContext } from '@/platform/canvas';
 import { invitationPage } from '@/config';
 
 export const SHARE_CANVAS_ID = 'poster';

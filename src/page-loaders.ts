@@ -2,21 +2,26 @@
 // yet opens the platform's placeholder page.
 import type { Component } from 'vue';
 import { appSettings, pages } from './pages.config';
+import { afterFirstDraw } from './platform/app';
 import { homeFloorsSettled } from './pages/tabBar/index/prefetch';
 
-// A page's own parts (its com/ folder) are never routes: they go into the page's chunk, not chunks
-// of their own.
-const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './pageA/**/*.vue', '!**/com/**']);
+export const placeholderLoader = () => import('./platform/PlaceholderPage.vue').then((m) => m.default);
+
+// The table of page files comes once the first frame is drawn, so that the next page opens without
+// waiting for it.
+const pageFiles = () => import('./page-files');
+afterFirstDraw(() => void pageFiles());
 
 export const pageLoaders: Record<string, () => Promise<Component>> = {};
 for (const { route } of pages) {
-  const load = files[`./${route}.vue`];
-  if (load) pageLoaders[route] = () => load().then((m) => m.default);
+  pageLoaders[route] = () =>
+    pageFiles().then(({ pageFile }) => {
+      const load = pageFile(route);
+      return load ? load().then((m) => m.default) : placeholderLoader();
+    });
 }
 
-// The home tab draws the floors asked for at start-up in its first frame: its page counts as loaded
-// once they are in.
-const loadHome = pageLoaders[appSettings.entryPage];
-if (loadHome) pageLoaders[appSettings.entryPage] = () => Promise.all([loadHome(), homeFloorsSettled()]).then(([page]) => page);
-
-export const placeholderLoader = () => import('./platform/PlaceholderPage.vue').then((m) => m.default);
+// The home tab is the cold-start page: it loads with the start-up code, and counts as loaded once
+// the floors asked for at start-up are in, so that it draws them in its first frame.
+pageLoaders[appSettings.entryPage] = () =>
+  Promise.all([import('./pages/tabBar/index/index.vue'), homeFloorsSettled()]).then(([page]) => page.default);

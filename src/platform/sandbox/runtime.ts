@@ -3,9 +3,34 @@
 // access to the app.
 import { appId, appVersion } from '@/config';
 import { appSettings } from '@/pages.config';
-import { installProvider, type RuntimeProvider } from '../providers';
+import { installProvider, type PackageDownload, type PackageProgress, type RuntimeProvider } from '../providers';
 import { fail, ok } from '../types';
-import { browserUpdater } from './updater';
+
+// The updater loads with its first use: nothing at start needs it.
+const updater = () => import('./updater').then((m) => m.browserUpdater);
+
+function downloadPackage(url: string): PackageDownload {
+  const listeners: ((progress: PackageProgress) => void)[] = [];
+  let task: PackageDownload | null = null;
+  let aborted = false;
+  const result = updater().then((u) => {
+    task = u.downloadPackage(url);
+    for (const listener of listeners) task.onProgressUpdate(listener);
+    if (aborted) task.abort();
+    return task.result;
+  });
+  return {
+    result,
+    onProgressUpdate(listener) {
+      if (task) task.onProgressUpdate(listener);
+      else listeners.push(listener);
+    },
+    abort() {
+      aborted = true;
+      task?.abort();
+    },
+  };
+}
 
 export const browserRuntime: RuntimeProvider = {
   getAppInfo: () => ({ appid: appId, version: appVersion, name: appSettings.name }),
@@ -18,7 +43,9 @@ export const browserRuntime: RuntimeProvider = {
     const keys = await caches.keys().catch(() => [] as string[]);
     await Promise.all(keys.map((key) => caches.delete(key)));
   },
-  ...browserUpdater,
+  downloadPackage,
+  saveFile: (tempFilePath) => updater().then((u) => u.saveFile(tempFilePath)),
+  installPackage: (filePath, options) => updater().then((u) => u.installPackage(filePath, options)),
   restart: () => location.reload(),
   openURL(url) {
     let parsed: URL;

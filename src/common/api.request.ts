@@ -5,7 +5,7 @@ import type { ApiPath } from '@/config/http-api';
 import { request as platformRequest, showToast, type RequestResult } from '@/platform';
 import { useUserStore } from '@/store/module/user';
 import { isRecord, type Reply } from './types';
-import { getToken, isPass } from './util';
+import { getToken, isPass } from './util-core';
 
 export const NETWORK_ERROR_CODE = -10000000;
 export const SIGN_OUT_CODES: readonly number[] = [-99999, -80001];

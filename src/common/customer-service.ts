@@ -5,7 +5,7 @@ import type { Ref } from 'vue';
 import { buildUrl, navigateTo, redirectTo, topPage, usePageWindow, type Query, type QueryValue } from '@/platform';
 import http from '@/common/api.request';
 import { isRecord } from '@/common/types';
-import { isPass } from '@/common/util';
+import { isPass } from '@/common/util-core';
 import { useAction } from '@/common/use-action';
 import { TRANSFER_SERVER_API } from '@/config/http-api';
 import { useUserStore } from '@/store/module/user';

@@ -1,7 +1,7 @@
 // The helpers every page and widget reaches by name ($http, $pass, $msg, ...).
 import type { App } from 'vue';
 import http from './api.request';
-import { isPass, mymsg, prettyImg, resArray } from './util';
+import { isPass, mymsg, prettyImg, resArray } from './util-core';
 import { toPage } from './link';
 import { prePage } from './page-contracts';
 import { baseUrl } from '@/config';

@@ -1,8 +1,8 @@
 // The region tree (province, city, district), loaded once per run and shared by every picker.
 import { shallowReactive } from 'vue';
 import http from './api.request';
-import { SITE_API } from '@/config/http-api';
-import { isPass } from './util';
+import { SITE_API } from '@/config/http-api-start';
+import { isPass } from './util-core';
 
 export interface RegionNode {
   code: string | number;

@@ -21,7 +21,7 @@ import {
 import { useUserStore } from '@/store/module/user';
 import http from './api.request';
 import { doUpload, downloadFile, requestPayment, uploadFile, wxOrderInfo, type UploadFailure } from './syanc-api';
-import { setToken } from './util';
+import { setToken } from './util-core';
 
 class MemoryStorage {
   private items = new Map<string, string>();

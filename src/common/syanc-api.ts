@@ -2,10 +2,10 @@
 // upload: the shop server hands out a direct-upload policy, the file goes straight to storage.
 import * as platform from '@/platform';
 import type { ChooseImageOptions, ChooseImageResult, ModalResult, NodeRect, SystemInfo, UploadProgress, UploadResult } from '@/platform';
-import { UP_FILE } from '@/config/http-api';
+import { UP_FILE } from '@/config/http-api-start';
 import http from './api.request';
 import { isRecord, type Reply } from './types';
-import { isPass } from './util';
+import { isPass } from './util-core';
 
 export async function getImageInfo(src: string): Promise<{ width: number; height: number; path: string } | false> {
   const info = await platform.getImageInfo({ src });

@@ -1,63 +1,14 @@
 // Small shared functions: the login token, reply tests, toasts, picture addresses, sale attributes,
 // dates and countdowns, the amount test, the cache size, scanned codes and the customer levels.
-import {
-  buildUrl,
-  getProvider,
-  getStorageSync,
-  navigateTo,
-  removeStorageSync,
-  setStorageSync,
-  showToast,
-  type ToastIcon,
-} from '@/platform';
-import { TOKEN_KEY, TOKEN_RULE } from '@/start-requests';
-import { isRecord, type ApiReply } from './types';
+import { buildUrl, getProvider, navigateTo } from '@/platform';
+import { isRecord } from './types';
 
-const TOKEN_PATTERN = new RegExp(TOKEN_RULE.pattern);
-
-
-/** Whether a token can travel as a request header: Latin-1 text without line breaks, of a sane length. */
-export function isHeaderSafe(token: unknown): token is string {
-  return typeof token === 'string' && token.trim() !== '' && token.length <= TOKEN_RULE.maxLength && TOKEN_PATTERN.test(token);
-}
-
-export function setToken(token: string): void {
-  if (isHeaderSafe(token)) setStorageSync(TOKEN_KEY, token);
-  else removeStorageSync(TOKEN_KEY);
-}
-
-/** The stored login token, or false when none is stored. A token that cannot travel is no login. */
-export function getToken(): string | false {
-  const token = getStorageSync<unknown>(TOKEN_KEY);
-  if (isHeaderSafe(token)) return token;
-  if (token !== '') removeStorageSync(TOKEN_KEY);
-  return false;
-}
-
-/** True when the reply exists and its code, read as a number, is 200. */
-export function isPass(reply: Partial<ApiReply> | null | undefined): reply is ApiReply {
-  return !!reply && Number(reply.code) === 200;
-}
-
-export function mymsg(title?: unknown, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {
-  if (!title) return;
-  void showToast({ title: String(title), duration, mask, icon });
-}
-
-/** The object store's scaled copy of a picture: resized and cropped to width x height, as PNG. */
-export function prettyImg(url: string, width = 300, height = 150): string {
-  return `${url ?? ''}?x-oss-process=image/resize,m_fill,w_${width},h_${height},format,png`;
-}
+export { getToken, isHeaderSafe, isPass, mymsg, prettyImg, resArray, setToken } from './util-core';
 
 /** A figure with two decimals, from a number or a numeric text; a missing or unreadable one is "0.00". */
 export function amount2(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n.toFixed(2) : '0.00';
-}
-
-/** True only for a list with at least one element. */
-export function resArray(value: unknown): value is unknown[] {
-  return Array.isArray(value) && value.length > 0;
 }
 
 /** Stored sale attributes ([{name, attr}] as JSON text) as one line: "颜色:红 尺码:M". */

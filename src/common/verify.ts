@@ -1,6 +1,6 @@
 // Input rules: the field check that forms run before sending, the phone and identity-number
 // patterns, and the whole-form checks of the profile and the shipping address.
-import { mymsg } from './util';
+import { mymsg } from './util-core';
 
 /** One field check: `type` 1 not empty, 2 ends in eleven digits, 3 ends in ten digits, 9 length `num`. */
 export interface FieldRule {

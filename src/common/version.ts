@@ -4,8 +4,8 @@ import { getProvider } from '@/platform';
 import http from './api.request';
 import { getSystemInfo } from './syanc-api';
 import { isRecord, type Reply } from './types';
-import { isPass } from './util';
-import { USER_API } from '@/config/http-api';
+import { isPass } from './util-core';
+import { USER_API } from '@/config/http-api-start';
 
 /** The version record of the check's answer; no record means the installed version is the newest. */
 export interface VersionInfo {

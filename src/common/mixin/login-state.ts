@@ -4,7 +4,7 @@ import { computed } from 'vue';
 import { storeToRefs } from 'pinia';
 import { useUserStore } from '@/store/module/user';
 import type { UserInfo } from '@/store/module/user-types';
-import { prettyImg } from '@/common/util';
+import { prettyImg } from '@/common/util-core';
 
 export const MISSING_FACE = '/static/missing-face.png';
 

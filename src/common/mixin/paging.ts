@@ -5,7 +5,7 @@ import { latestWins, onPullDownRefresh, onReachBottom, pageWindow, usePageEntry,
 import type { ApiPath } from '@/config/http-api';
 import http from '../api.request';
 import { isRecord } from '../types';
-import { isPass } from '../util';
+import { isPass } from '../util-core';
 
 /** -1 idle, 0 loading, 1 has data, 2 empty, 3 failed. */
 export type HintState = -1 | 0 | 1 | 2 | 3;

@@ -4,7 +4,7 @@
 import { getCurrentInstance, nextTick, ref, shallowRef } from 'vue';
 import { createPoller, onPageGone, useTimers, TimerSet } from '@/platform';
 import type { Reply } from '@/common/types';
-import { isPass } from '@/common/util';
+import { isPass } from '@/common/util-core';
 import { appendNewer, emptyLog, firstId, lastId, prependOlder, readMessages, updateMessage, MSG_COUPON, type ChatLog, type CouponCard } from './chat-merge';
 import { PICTURE_MESSAGE, TEXT_MESSAGE, type MessageCursor } from './request';
 

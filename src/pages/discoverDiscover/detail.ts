@@ -6,7 +6,7 @@ import http from '@/common/api.request';
 import { callShare, type ShareHolder } from '@/common/link';
 import { sanitizeHtml } from '@/common/sanitize';
 import { isRecord } from '@/common/types';
-import { isPass, mymsg, prettyImg } from '@/common/util';
+import { isPass, mymsg, prettyImg } from '@/common/util-core';
 import { FIND_API } from '@/config/http-api';
 import { withScene } from '@/pages/tabBar/index/deep-link';
 import { useUserStore } from '@/store/module/user';

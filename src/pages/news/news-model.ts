@@ -1,6 +1,6 @@
 // The message centre's badges and the system-message record.
 import { isRecord } from '@/common/types';
-import { prettyImg } from '@/common/util';
+import { prettyImg } from '@/common/util-core';
 
 /** The chat row's badge: the count while below 99, "99" from there up; none for 0 or no count. */
 export function chatBadge(count: number | null | undefined): string {

@@ -5,7 +5,7 @@ import { redirectTo, type Query } from '@/platform';
 import http from '@/common/api.request';
 import { requestPayment } from '@/common/syanc-api';
 import { useAction } from '@/common/use-action';
-import { isPass, mymsg } from '@/common/util';
+import { isPass, mymsg } from '@/common/util-core';
 import { OPEN_VIP_API } from '@/config/http-api';
 import type { Contract } from '@/store/module/user-types';
 import { PAID, paymentRequest } from '@/pages/money/pay-model';

@@ -24,9 +24,9 @@ import {
 } from '@/platform';
 import http from '@/common/api.request';
 import { getSystemInfo } from '@/common/syanc-api';
-import { getToken, isHeaderSafe, isPass, setToken as storeToken } from '@/common/util';
+import { getToken, isHeaderSafe, isPass, setToken as storeToken } from '@/common/util-core';
 import { isRecord, type Reply } from '@/common/types';
-import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api';
+import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api-start';
 import { TOKEN_KEY } from '@/start-requests';
 import type {
   Contract,

@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { reactive } from 'vue';
 import http from '@/common/api.request';
 import type { Reply } from '@/common/types';
-import { PRODUCT_API, SEARCH_API } from '@/config/http-api';
+import { PRODUCT_API, SEARCH_API } from '@/config/http-api-start';
 import { PAGE_ENTRY } from '@/platform/page';
 import { runHook, type PageEntry } from '@/platform/navigation';
 import { ICON } from '@/platform/icons';
@@ -180,7 +180,7 @@ describe('screening drawer', () => {
 
   it('says so when the screening lists cannot be had, and offers no categories or brands', async () => {
     await open();
-    const toast = vi.spyOn(await import('@/common/util'), 'mymsg');
+    const toast = vi.spyOn(await import('@/common/util-core'), 'mymsg');
     to(SEARCH_API.SCREEN_LIST)[0].answer({ code: 500, msg: '失败' });
     await flushPromises();
     expect(toast).toHaveBeenCalledWith('商品筛选分类获取失败');

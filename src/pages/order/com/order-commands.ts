@@ -3,7 +3,7 @@
 import http from '@/common/api.request';
 import { showModal } from '@/common/syanc-api';
 import { useAction } from '@/common/use-action';
-import { isPass } from '@/common/util';
+import { isPass } from '@/common/util-core';
 import { ORDER_API } from '@/config/http-api';
 
 export interface OrderCommands {

@@ -4,7 +4,7 @@
 // try again and says so, instead of passing for an empty list.
 import { toRaw } from 'vue';
 import type { Reply } from '@/common/types';
-import { isPass } from '@/common/util';
+import { isPass } from '@/common/util-core';
 import { isRecord } from '@/common/types';
 import type { OrderListPage, OrderTab } from '@/common/page-contracts';
 

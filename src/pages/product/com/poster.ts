@@ -4,8 +4,8 @@ import { nextTick, ref, type Ref } from 'vue';
 import { canvasToTempFilePath, getSystemInfoSync, frameWidth, navigateTo, saveImageToPhotosAlbum, showModal, showToast, usePageWindow } from '@/platform';
 import http from '@/common/api.request';
 import { downloadFile, getImageInfo } from '@/common/syanc-api';
-import { isPass } from '@/common/util';
-import { PRODUCT_API } from '@/config/http-api';
+import { isPass } from '@/common/util-core';
+import { PRODUCT_API } from '@/config/http-api-start';
 import { useUserStore } from '@/store/module/user';
 
 export const POSTER_CANVAS_ID = 'poster';

@@ -4,7 +4,7 @@
 import { buildUrl } from '@/platform';
 import type { HintState } from '@/common/mixin/paging';
 import { isRecord, type Reply } from '@/common/types';
-import { isPass, prettyImg } from '@/common/util';
+import { isPass, prettyImg } from '@/common/util-core';
 
 export const PAGE_SIZE = 10;
 /** The card width in rpx; covers are drawn at it. */

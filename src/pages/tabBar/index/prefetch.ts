@@ -2,8 +2,8 @@
 // its chunk still loads; the page takes that result for its first load.
 import http from '@/common/api.request';
 import { getImageInfo } from '@/common/syanc-api';
-import { isPass } from '@/common/util';
-import { PAGE_API } from '@/config/http-api';
+import { isPass } from '@/common/util-core';
+import { PAGE_API } from '@/config/http-api-start';
 import { floorList, measureFloors, type ChannelModule } from '@/components/floor/floor-model';
 
 /** The object store's tenth-size copy, which keeps the proportions. */

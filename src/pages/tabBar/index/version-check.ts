@@ -2,7 +2,7 @@
 // an optional one prompts once per run and at most once a day ("tipUpdataTime").
 import { ref } from 'vue';
 import { buildUrl, getStorageSync, navigateTo, setStorageSync, showModal } from '@/platform';
-import { isPass } from '@/common/util';
+import { isPass } from '@/common/util-core';
 import { checkVersion } from '@/common/version';
 
 export const TIP_KEY = 'tipUpdataTime';

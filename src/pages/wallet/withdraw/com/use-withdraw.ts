@@ -6,7 +6,7 @@ import { navigateBack, topPage, usePageWindow } from '@/platform';
 import http from '@/common/api.request';
 import { isRecord } from '@/common/types';
 import { useAction } from '@/common/use-action';
-import { isPass, mymsg } from '@/common/util';
+import { isPass, mymsg } from '@/common/util-core';
 import { WALLET_API } from '@/config/http-api';
 import { cutAmount, overBalance, withdrawRefusal, type WithdrawForm, type WithdrawInfo, type WithdrawRecord } from '../../wallet-model';
 

@@ -6,7 +6,7 @@ import { buildServer } from '../../server/app';
 import { ApiRequest, DEFAULT_MSG, NETWORK_ERROR_CODE } from './api.request';
 import { feedback, getStorageSync, setStorageSync } from '@/platform';
 import { useUserStore } from '@/store/module/user';
-import { USER_API } from '@/config/http-api';
+import { USER_API } from '@/config/http-api-start';
 
 let app: FastifyInstance;
 let http: ApiRequest;

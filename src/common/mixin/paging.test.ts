@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, reactive } from 'vue';
 import http from '../api.request';
-import { PRODUCT_API } from '@/config/http-api';
+import { PRODUCT_API } from '@/config/http-api-start';
 import { PAGE_ENTRY } from '@/platform/page';
 import { runHook, type PageEntry } from '@/platform/navigation';
 import type { Reply } from '../types';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { PRODUCT_API, SEARCH_API } from '@/config/http-api';
+import { PRODUCT_API, SEARCH_API } from '@/config/http-api-start';
 import Compile from './compile.vue';
 import type { ChannelModule } from './floor-model';
 import { fakeNetwork } from './test-network';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPinia, setActivePinia } from 'pinia';
 import { feedback, getStorageSync, installProvider, setStorageSync, type PushProvider } from '@/platform';
 import * as platform from '@/platform';
-import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api';
+import { PUSH_API, SHARE_APP, USER_API } from '@/config/http-api-start';
 import { POLL_MS, RETRY_MS, useUserStore } from './user';
 
 const stack = vi.hoisted(() => ({ top: '', failing: new Set<string>() }));

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { answerModal, feedback, getStorageSync, setStorageSync } from '@/platform';
-import { USER_API } from '@/config/http-api';
+import { USER_API } from '@/config/http-api-start';
 import { fakeNetwork } from '@/components/floor/test-network';
 import { isCheckDue, TIP_KEY, useVersionCheck } from './version-check';
 

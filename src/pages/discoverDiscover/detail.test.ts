@@ -1,6 +1,5 @@
-// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { contentText, sharePath } from './detail';
+import { sharePath } from './detail';
 
 describe('the share path of a discover item', () => {
   const HOME = '/pages/tabBar/index/index?type=2&id=7&findType=3';
@@ -12,15 +11,5 @@ describe('the share path of a discover item', () => {
     ['level 0 as text is level 0', '0', 'C', HOME],
   ])('%s', (_name, level, code, path) => {
     expect(sharePath({ id: 7, type: 3 }, level, code)).toBe(path);
-  });
-});
-
-describe('the plain text of a body', () => {
-  it.each([
-    ['<p>风衣的<b>三种</b>系法</p><img src="/a.png">', '风衣的三种系法'],
-    ['<script>window.x = 1</script><p>留下 的\n文字</p><img src=x onerror="window.x=1">', '留下 的 文字'],
-    [undefined, ''],
-  ])('%j gives %j', (html, text) => {
-    expect(contentText(html)).toBe(text);
   });
 });

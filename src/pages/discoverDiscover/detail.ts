@@ -4,7 +4,6 @@ import { getCurrentInstance, ref } from 'vue';
 import { onBackPress, onLoad, onPageGone } from '@/platform';
 import http from '@/common/api.request';
 import { callShare, type ShareHolder } from '@/common/link';
-import { sanitizeHtml } from '@/common/sanitize';
 import { isRecord } from '@/common/types';
 import { isPass, mymsg, prettyImg } from '@/common/util-core';
 import { FIND_API } from '@/config/http-api';
@@ -43,15 +42,6 @@ export const NO_RECORD = '未能获取到正确的发现数据！';
 export async function loadDetail(id: string | undefined): Promise<DiscoverDetail | null> {
   const reply = await http.get(FIND_API.GET_FIND_INFO, { id: parseInt(id ?? '', 10) });
   return isPass(reply) && isRecord(reply.data) ? (reply.data as DiscoverDetail) : null;
-}
-
-/** The body's plain text: the sanitised HTML without its tags, blanks run together. */
-export function contentText(html: string | undefined): string {
-  const safe = sanitizeHtml(html);
-  if (!safe) return '';
-  // A parsed document of its own is inert: nothing in it loads or runs.
-  const doc = new DOMParser().parseFromString(safe, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
 /** The home deep link of the shared card, with the sharer's scene (`withScene`). */

@@ -191,4 +191,3 @@ export const levelText: readonly string[] = CUSTOMER_LEVEL_ENUM.map((level) => l
 export const levelImg: readonly string[] = CUSTOMER_LEVEL_ENUM.map((level) => level.icon || '');
 
 // The input check lives with the other input rules; callers may reach it here too.
-export { valJudge } from './verify';

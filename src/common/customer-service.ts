@@ -7,7 +7,7 @@ import http from '@/common/api.request';
 import { isRecord } from '@/common/types';
 import { isPass } from '@/common/util-core';
 import { useAction } from '@/common/use-action';
-import { TRANSFER_SERVER_API } from '@/config/http-api';
+import { TRANSFER_SERVER_API } from '@/config/http-api-service';
 import { useUserStore } from '@/store/module/user';
 
 export const CHAT_ROUTE = 'pages/WZ-chat/WZ-chat';

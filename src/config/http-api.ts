@@ -1,8 +1,10 @@
 // Every server operation the app calls, by group. Values are paths under the API root.
 // Odd spellings (DSICOUNT, CRAT, RECHARE, ...) are the server contract and stay as they are.
 import { PRODUCT_API, PUSH_API, UP_FILE, USER_API, PAGE_API, SITE_API, SEARCH_API, SHARE_APP } from './http-api-start';
+import { TRANSFER_SERVER_API } from './http-api-service';
 
 export { PRODUCT_API, PUSH_API, UP_FILE, USER_API, PAGE_API, SITE_API, SEARCH_API, SHARE_APP };
+export { TRANSFER_SERVER_API };
 
 export const ORDER_API = {
   ADD_ORDER_CRAT: '/api/order/previewByCart',
@@ -48,12 +50,6 @@ export const CLIENT_API = {
   GET_CLIENT_LIST: '/api/crm/getCustomerList',
   GET_CLIENT_DETAIL: '/api/crm/getCustomer',
   GET_CLIENT_HISTORY_LIST: '/api/crm/historicalCustomer',
-} as const;
-
-export const TRANSFER_SERVER_API = {
-  GET_CUSTOMER_SERVICE_LIST: '/api/customerService/getList',
-  TRANSFER_SERVER: '/api/customerService/transfer',
-  SERVICE_ORIGIN: '/api/crm/setSource',
 } as const;
 
 export const USEFUL_EXPRESSIONS_API = {

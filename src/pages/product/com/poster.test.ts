@@ -4,7 +4,8 @@ import { defineComponent } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import * as syanc from '@/common/syanc-api';
 import { feedback, showLoading } from '@/platform';
-import { posterLayout, usePosterCanvas } from './poster';
+import { usePosterCanvas } from './poster';
+import { posterLayout } from './poster-draw';
 
 describe('posterLayout', () => {
   it('places the disc, the QR picture and the avatar at the lower right of a surface twice the shown size', () => {

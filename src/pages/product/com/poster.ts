@@ -1,9 +1,8 @@
 // The product poster: the colour's picture with the member's QR picture at its lower right corner,
 // in a light disc with the member's avatar in its middle, drawn at twice the shown size.
-import { nextTick, ref, type Ref } from 'vue';
-import { canvasToTempFilePath, getSystemInfoSync, frameWidth, navigateTo, saveImageToPhotosAlbum, showModal, showToast, usePageWindow } from '@/platform';
+import { ref, type Ref } from 'vue';
+import { getSystemInfoSync, frameWidth, navigateTo, saveImageToPhotosAlbum, showModal, showToast, usePageWindow } from '@/platform';
 import http from '@/common/api.request';
-import { downloadFile, getImageInfo } from '@/common/syanc-api';
 import { isPass } from '@/common/util-core';
 import { PRODUCT_API } from '@/config/http-api-start';
 import { useUserStore } from '@/store/module/user';
@@ -23,48 +22,6 @@ export async function askUpgrade(as: 'title' | 'content'): Promise<void> {
 export async function savePoster(filePath: string): Promise<void> {
   const result = await saveImageToPhotosAlbum({ filePath });
   void showToast({ title: result.errMsg === 'saveImageToPhotosAlbum:ok' ? '保存成功' : '保存失败', icon: 'none' });
-}
-
-export interface PosterLayout {
-  canvasWidth: number;
-  canvasHeight: number;
-  /** The drawing surface, twice the shown size. */
-  width: number;
-  height: number;
-  disc: { x: number; y: number; r: number };
-  qr: { x: number; y: number; size: number };
-  avatar: { x: number; y: number; size: number; ring: number };
-}
-
-/** The poster's geometry for a shown width and a picture of the given proportions. */
-export function posterLayout(canvasWidth: number, picture: { width: number; height: number }): PosterLayout {
-  const canvasHeight = Math.trunc((picture.height / picture.width) * canvasWidth);
-  const width = canvasWidth * 2;
-  const height = canvasHeight * 2;
-  return {
-    canvasWidth,
-    canvasHeight,
-    width,
-    height,
-    disc: { x: width - 100, y: height - 100, r: 85 },
-    qr: { x: width - 185.5, y: height - 185.5, size: 170 },
-    avatar: { x: width - 137, y: height - 137, size: 73, ring: 38 },
-  };
-}
-
-function loadPicture(path: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => resolve(null);
-    img.src = path;
-  });
-}
-
-/** A downloaded picture, ready to draw; null when it cannot be had. */
-async function fetchPicture(url: string): Promise<HTMLImageElement | null> {
-  const path = await downloadFile(url);
-  return path ? loadPicture(path) : null;
 }
 
 export interface PosterSubject {
@@ -112,48 +69,16 @@ export function usePosterCanvas(): PosterCanvas {
   }
 
   async function draw(poster: PosterSource): Promise<void> {
-    const path = await downloadFile(poster.picture);
-    const source = path ? await loadPicture(path) : null;
-    if (!path || !source) return failed();
-    // A size that cannot be read ends the poster rather than leaving the overlay up.
-    const size = await getImageInfo(poster.sizeProbe ?? path);
-    if (!size || !(size.width > 0) || !(size.height > 0)) return failed();
-    const layout = posterLayout(canvasWidth, size);
-    canvasHeight.value = layout.canvasHeight;
-    canvasShow.value = true;
-    await nextTick();
-    const ctx = canvas.value?.getContext('2d');
-    if (!ctx) return failed();
-    ctx.clearRect(0, 0, layout.width, layout.height);
-    ctx.drawImage(source, 0, 0, layout.width, layout.height);
-
-    const qrUrl = await poster.qr();
-    const qr = qrUrl ? await fetchPicture(qrUrl) : null;
-    if (!qr) return failed();
-    ctx.beginPath();
-    ctx.arc(layout.disc.x, layout.disc.y, layout.disc.r, 0, 2 * Math.PI);
-    ctx.fillStyle = '#EEEEEE';
-    ctx.fill();
-    ctx.drawImage(qr, layout.qr.x, layout.qr.y, layout.qr.size, layout.qr.size);
-
-    const avatarUrl = store.userInfo.user?.avatar;
-    if (avatarUrl) {
-      const avatar = await fetchPicture(avatarUrl + '?x-oss-process=image/resize,m_fill,w_150,h_150,format,png');
-      if (!avatar) return failed();
-      ctx.save();
-      ctx.beginPath();
-      ctx.arc(layout.disc.x, layout.disc.y, layout.avatar.ring, 0, 2 * Math.PI);
-      ctx.strokeStyle = '#FFFFFF';
-      ctx.stroke();
-      ctx.clip();
-      ctx.drawImage(avatar, layout.avatar.x, layout.avatar.y, layout.avatar.size, layout.avatar.size);
-      ctx.restore();
+    let path: string | null;
+    try {
+      const { renderPoster } = await import('./poster-draw');
+      path = await renderPoster({ canvasWidth, canvasHeight, canvasShow, canvas }, poster, store.userInfo.user?.avatar);
+    } catch {
+      path = null;
     }
-
-    const exported = await canvasToTempFilePath({ canvas: canvas.value! });
-    if (exported.errMsg !== 'canvasToTempFilePath:ok' || !exported.tempFilePath) return failed();
+    if (!path) return failed();
     win.hideLoading();
-    saveImg.value = exported.tempFilePath;
+    saveImg.value = path;
   }
 
   function closePop(): void {

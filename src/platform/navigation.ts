@@ -193,6 +193,14 @@ function closeSplash(): void {
   if (!nav.splash) return;
   nav.splash = false;
   performance.mark('tl:entry-drawn');
+  // A timer set in a frame callback fires after that frame has been painted.
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(putGuardsIn));
+}
+
+function putGuardsIn(): void {
+  if (refillTimer === undefined) return;
+  clearTimeout(refillTimer);
+  refillGuards();
 }
 
 async function showFresh(entry: PageEntry): Promise<void> {
@@ -368,6 +376,7 @@ export function reLaunch(options: NavigateOptions): Promise<CompletionResult> {
 // come faster than the browser hands them over still close one page each.
 const GUARDS = 6;
 const REFILL_MS = 150;
+const FIRST_GUARDS_LATEST_MS = 2000;
 const EXIT_WAIT_MS = 1000;
 let lastHash = '';
 /** How many guard entries stand above the first entry, the current one included. */
@@ -499,8 +508,10 @@ export function launch(): Promise<void> {
     nav.tabs.push(entry);
     nav.stack.push(entry);
     nav.launched = true;
-    // The guards go in after the first page has been rendered: six history entries cost a frame's time.
-    refillTimer = setTimeout(refillGuards);
+    // The guards go in once the first page has been painted (closeSplash): six history entries cost
+    // a frame's time. The timer keeps mirrorHash from putting them in sooner, and puts them in at the
+    // latest when no page ever closes the start screen.
+    refillTimer = setTimeout(refillGuards, FIRST_GUARDS_LATEST_MS);
     mirrorHash();
     await showFresh(entry);
   });

@@ -51,8 +51,14 @@ export default function preloadEntryPage(pageFile: string): Plugin {
           const chunk = bundle[fileName];
           if (chunk.type !== 'chunk') continue;
           chunk.code = COMPILE_ALL + chunk.code;
-          // The source map, where there is one, moves down by the added line.
-          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
+          // The source map, where there is one, moves down by the added line: the map file has
+          // been written out of chunk.map by now, so that file is what moves.
+          const mapFile = bundle[fileName + '.map'];
+          if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
+            const map = JSON.parse(mapFile.source) as { mappings: string };
+            map.mappings = ';' + map.mappings;
+            mapFile.source = JSON.stringify(map);
+          } else if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;
         }
       },
     },

@@ -5,7 +5,7 @@ import { installGlobals } from './common/globals';
 import { registerGlobalWidgets } from './components/globals';
 import * as platform from './platform';
 import { launchApp, registerPages, hashAddress, parseUrl } from './platform';
-import { pageLoaders, placeholderLoader } from './page-loaders';
+import { pageLoaders, placeholderLoader, startHomePage } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
 import { installSandbox } from './platform/sandbox';
@@ -18,8 +18,11 @@ import './platform/iconfont.css';
 export type SandboxHandle = typeof platform & { callShare: typeof callShare };
 
 // A cold start on the home tab takes its floors from index.html's request and measures them at
-// once, not after the page's chunk has loaded.
-if (!OTHER_TABS.includes(parseUrl(hashAddress()).route)) prefetchHomeFloors();
+// once, not after the page's chunk has loaded; the page's module starts alongside.
+if (!OTHER_TABS.includes(parseUrl(hashAddress()).route)) {
+  prefetchHomeFloors();
+  startHomePage();
+}
 
 registerPages(pageLoaders, placeholderLoader);
 installSandbox();

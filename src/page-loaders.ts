@@ -21,7 +21,13 @@ for (const { route } of pages) {
     });
 }
 
+const homePage = () => import('./pages/tabBar/index/index.vue');
+
+/** Starts the home tab's module on a cold start on it, while the app itself is still being mounted. */
+export function startHomePage(): void {
+  void homePage();
+}
+
 // The home tab is the cold-start page: it loads with the start-up code, and counts as loaded once
 // the floors asked for at start-up are in, so that it draws them in its first frame.
-pageLoaders[appSettings.entryPage] = () =>
-  Promise.all([import('./pages/tabBar/index/index.vue'), homeFloorsSettled()]).then(([page]) => page.default);
+pageLoaders[appSettings.entryPage] = () => Promise.all([homePage(), homeFloorsSettled()]).then(([page]) => page.default);

@@ -1,25 +1,19 @@
 // @vitest-environment node
 // The address book on the stand-in: each member sees and changes only their own addresses, the
 // region must be one of the tree, and one default at most.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { SITE_API } from '../../src/config/http-api';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 type Answer = { code: number; msg: string; data?: unknown };
 const OWNER = 'token-level-0';
 const OTHER = 'token-level-1';
 const get = async (url: string, token: string, query: Record<string, string> = {}) =>
-  (await app.inject({ method: 'GET', url, query, headers: { accesstoken: token } })).json() as Answer;
+  (await standIn.inject({ method: 'GET', url, body: query, token })).json() as Answer;
 const save = async (payload: object, token = OTHER) =>
-  (await app.inject({ method: 'POST', url: SITE_API.CREATE_ADDRESS, payload, headers: { accesstoken: token } })).json() as Answer;
+  (await standIn.inject({ method: 'POST', url: SITE_API.CREATE_ADDRESS, body: payload, token })).json() as Answer;
 
 const beijing = { name: 'A&B #1', mobilePhone: '13700000000', province: '北京市', city: '市辖区', area: '东城区', provinceCode: '110000', cityCode: '110100', areaCode: '110101', detailAddress: '100% 胡同 1 号', defaultStatus: 0 };
 
@@ -50,13 +44,13 @@ describe('address book', () => {
     expect(await get(SITE_API.GET_ADDRESS_DETAIL, OTHER, { id: '601' })).toMatchObject({ code: 404 });
     expect(await save({ id: 601, ...beijing })).toMatchObject({ code: 404 });
     expect(await get(SITE_API.DELETE_ADDRESS, OTHER, { id: '601' })).toMatchObject({ code: 404 });
-    expect(ctx.db.addresses.get(601)?.name).toBe('林小溪');
+    expect(standIn.ctx.db.addresses.get(601)?.name).toBe('林小溪');
   });
 
   it('edits and deletes an own address', async () => {
     expect(await save({ id: 602, ...beijing }, OWNER)).toMatchObject({ code: 200, data: 602 });
     expect(await get(SITE_API.GET_ADDRESS_DETAIL, OWNER, { id: '602' })).toMatchObject({ data: { name: 'A&B #1', areaCode: '110101' } });
     expect(await get(SITE_API.DELETE_ADDRESS, OWNER, { id: '602' })).toMatchObject({ code: 200 });
-    expect(ctx.db.addresses.has(602)).toBe(false);
+    expect(standIn.ctx.db.addresses.has(602)).toBe(false);
   });
 });

@@ -1,40 +1,24 @@
 // After-sales and coupons on the stand-in: the road of a refund and of an after-sale record through
 // the back office, the checks on what a member may ask for, waybill traces, and the coupon centre's
 // once-per-member takes.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { DSICOUNT_COUPON_API, ORDER_API } from '../../src/config/http-api';
 import { lines, ORDER_STATUS, type Order } from '../seed/orders';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 const MEMBER = 'token-level-0';
 const OTHER = 'token-level-1';
 
 type Answer = { code: number; msg: string; data?: unknown; total?: number };
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token = MEMBER) {
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${new URLSearchParams(body as Record<string, string>)}` : url,
-    payload: method === 'POST' ? body : undefined,
-    headers: { accesstoken: token },
-  });
-  return Object.assign(res.json() as Answer, { headers: res.headers });
-}
+const call = async (method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token = MEMBER) =>
+  standIn.inject({ method, url, body, token }).then((res) => Object.assign(res.json() as Answer, { headers: res.headers }));
 
-const sandbox = async (path: string, body: Record<string, unknown>) => (await app.inject({ method: 'POST', url: path, payload: body })).json() as Answer;
+const sandbox = async (path: string, body: Record<string, unknown>) => (await standIn.app.inject({ method: 'POST', url: path, payload: body })).json() as Answer;
 const orderWith = (status: number, test: (o: Order) => boolean = () => true) =>
-  [...ctx.db.orders.values()].find((o) => o.customerId === 1000 && o.orderStatus === status && o.showroomId === 0 && test(o))!;
+  [...standIn.ctx.db.orders.values()].find((o) => o.customerId === 1000 && o.orderStatus === status && o.showroomId === 0 && test(o))!;
 const detail = async (id: number, token = MEMBER) => (await call('GET', ORDER_API.ORDER_SALE_INFO, { id }, token)).data as Record<string, unknown>;
 
 describe('refunds of goods not yet shipped', () => {
@@ -65,7 +49,7 @@ describe('refunds of goods not yet shipped', () => {
     expect((await call('POST', ORDER_API.ORDER_CANCEL, { id: order.id })).code).toBe(409);
     expect((await call('POST', ORDER_API.ORDER_CANCEL, { id: order.id, remark: '缺货' })).code).toBe(200);
     expect(order.orderStatus).toBe(ORDER_STATUS.REFUNDING);
-    const records = [...ctx.db.afterSales.values()].filter((r) => r.orderId === order.id);
+    const records = [...standIn.ctx.db.afterSales.values()].filter((r) => r.orderId === order.id);
     expect(records).toHaveLength(2);
     for (const r of records) await sandbox('/sandbox/after-sale/refund', { id: r.id });
     expect(order.orderStatus).toBe(ORDER_STATUS.REFUNDED);
@@ -87,9 +71,9 @@ describe('after-sale application', () => {
     for (const bad of [0, -5, 'abc', '', '.', line.discountPrice + 0.01]) {
       expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: bad })).code, String(bad)).toBe(400);
     }
-    const pics = `${ctx.origin()}/oss/a.png,${ctx.origin()}/oss/b.png`;
+    const pics = `${standIn.ctx.origin()}/oss/a.png,${standIn.ctx.origin()}/oss/b.png`;
     expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: 1, proofPics: ',,' })).code).toBe(400);
-    for (const bad of ['/static/images/upload_fail.png', 'http://elsewhere.example/a.png', Array(7).fill(`${ctx.origin()}/oss/a.png`).join(',')]) {
+    for (const bad of ['/static/images/upload_fail.png', 'http://elsewhere.example/a.png', Array(7).fill(`${standIn.ctx.origin()}/oss/a.png`).join(',')]) {
       expect((await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: 1, proofPics: bad })).code, bad).toBe(400);
     }
     const applied = await call('POST', ORDER_API.ORDER_SALE_APPLY, { ...base, returnAmount: String(line.discountPrice), proofPics: pics });
@@ -119,7 +103,7 @@ describe('after-sale application', () => {
     await sandbox('/sandbox/after-sale/refund', { id });
     expect(line.returnStatus).toBe(4);
 
-    ctx.reset();
+    standIn.ctx.reset();
     const other = receivedLine();
     const second = (await call('POST', ORDER_API.ORDER_SALE_APPLY, { orderDetailId: other.id, count: 1, reason: '质量问题', returnAmount: 1 })).data as number;
     await sandbox('/sandbox/after-sale/refuse', { id: second, final: true });

@@ -1,30 +1,19 @@
 // @vitest-environment node
 // The stand-in cart: each member's own lines, stock and count limits, selection and deletion.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { PRODUCT_API } from '../../src/config/http-api';
 import { MIXED_CART_MEMBER, type CartLine } from '../seed/carts';
 import type { Catalog, Product } from '../seed/catalog';
 import { cartTotal, lineStatus } from './cart';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 const MIXED = 'token-level-4';
 const EMPTY = 'token-level-1';
 
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown) {
-  const res = await app.inject({ method, url, payload: payload as object, headers: { accesstoken: token } });
-  return res.json() as { code: number; msg: string; data?: unknown };
-}
+const call = async (method: 'GET' | 'POST', url: string, token: string, payload?: unknown) =>
+  (await standIn.inject({ method, url, body: payload as object, token })).json() as { code: number; msg: string; data?: unknown };
 
 interface Line { id: number; productId: number; count: number; checked: boolean; productStatus: number; productPrice: number; productSaleAttText: string }
 interface Group { title: string; productList: Line[] }
@@ -36,7 +25,7 @@ const lines = async (token: string) => (await cart(token)).cartList.flatMap((g) 
 
 /** A sku of a product with its stock, straight from the catalogue. */
 function sku(productId: number, pick: (s: { count: number; enableStatus: number }) => boolean) {
-  const product = ctx.db.catalog.products.get(productId)!;
+  const product = standIn.ctx.db.catalog.products.get(productId)!;
   return product.skus.find(pick)!;
 }
 const item = (productId: number, skuId: number, count: number) => ({ count, productId, productSkuId: skuId, productSaleAttText: '[]' });
@@ -102,7 +91,7 @@ describe('the seeded mixed cart', () => {
     ]);
     const [tee, , , , lipstick, , wok] = list.cartList.flatMap((g) => g.productList);
     expect(list.totalAmount).toBe(tee.productPrice * 2 + lipstick.productPrice + wok.productPrice);
-    expect(ctx.db.carts.get(MIXED_CART_MEMBER)).toHaveLength(7);
+    expect(standIn.ctx.db.carts.get(MIXED_CART_MEMBER)).toHaveLength(7);
   });
 
   it('is not seen or changed by another member', async () => {

@@ -1,21 +1,16 @@
 // @vitest-environment node
 // The discover stand-in: catalogues, paged cards with their total, details, the header font, the
 // videos served in ranges, and failures on demand.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { FIND_API } from '../../src/config/http-api';
 import { DISCOVER_FONT_PATH } from './find';
 import { INJECTED_FAILURE } from './sandbox-fail';
 import { PORTRAIT_VIDEO } from '../seed/discover';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
+const standIn = useStandIn({ reset: false });
 
-const get = async (url: string) => (await app.inject({ method: 'GET', url })).json() as { code: number; msg: string; data?: unknown; total?: number };
+const get = async (url: string) => (await standIn.inject({ method: 'GET', url })).json() as { code: number; msg: string; data?: unknown; total?: number };
 
 describe('discover routes', () => {
   it('pages a catalogue ten cards at a time with the whole count as total', async () => {
@@ -43,32 +38,32 @@ describe('discover routes', () => {
   });
 
   it('serves the header font and the videos in ranges', async () => {
-    const font = await app.inject({ method: 'GET', url: DISCOVER_FONT_PATH });
+    const font = await standIn.app.inject({ method: 'GET', url: DISCOVER_FONT_PATH });
     expect([font.statusCode, font.headers['content-type'], font.rawPayload.readUInt32BE(0)]).toEqual([200, 'font/ttf', 0x00010000]);
-    const part = await app.inject({ method: 'GET', url: PORTRAIT_VIDEO, headers: { range: 'bytes=0-99' } });
+    const part = await standIn.app.inject({ method: 'GET', url: PORTRAIT_VIDEO, headers: { range: 'bytes=0-99' } });
     expect([part.statusCode, part.rawPayload.length, part.headers['content-type']]).toEqual([206, 100, 'video/webm']);
   });
 });
 
 describe('failures on demand', () => {
   it('fails the next requests of a path, as many as asked, and a reset forgets them', async () => {
-    const set = await app.inject({ method: 'POST', url: '/sandbox/fail', payload: { path: FIND_API.GET_FIND_CATALOG, times: 2 } });
+    const set = await standIn.app.inject({ method: 'POST', url: '/sandbox/fail', payload: { path: FIND_API.GET_FIND_CATALOG, times: 2 } });
     expect(set.json()).toMatchObject({ code: 200 });
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await get(FIND_API.GET_FIND_CATALOG)).code);
     expect(codes).toEqual([500, 500, 200]);
     expect((await get(FIND_API.GET_FIND_INFO + '?id=101')).code).toBe(200);
 
-    await app.inject({ method: 'POST', url: '/sandbox/fail', payload: { path: FIND_API.GET_FIND_INFO } });
-    ctx.reset();
+    await standIn.app.inject({ method: 'POST', url: '/sandbox/fail', payload: { path: FIND_API.GET_FIND_INFO } });
+    standIn.ctx.reset();
     expect((await get(FIND_API.GET_FIND_INFO + '?id=101')).code).toBe(200);
   });
 
   it('answers a failure in the reply form and refuses bad orders', async () => {
-    await app.inject({ method: 'POST', url: '/sandbox/fail', payload: { path: FIND_API.GET_FIND_LIST } });
+    await standIn.app.inject({ method: 'POST', url: '/sandbox/fail', payload: { path: FIND_API.GET_FIND_LIST } });
     expect(await get(`${FIND_API.GET_FIND_LIST}?id=1&pageNum=1&pageSize=10`)).toEqual({ code: 500, msg: INJECTED_FAILURE });
     for (const payload of [{ path: 'api/x' }, { path: '/sandbox/reset' }, { path: '/api/x', times: -1 }, { path: '/api/x', times: 'many' }]) {
-      expect((await app.inject({ method: 'POST', url: '/sandbox/fail', payload })).json()).toMatchObject({ code: 400 });
+      expect((await standIn.app.inject({ method: 'POST', url: '/sandbox/fail', payload })).json()).toMatchObject({ code: 400 });
     }
   });
 });

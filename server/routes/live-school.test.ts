@@ -1,22 +1,16 @@
 // @vitest-environment node
 // The live and school stand-in: lists by running state, the QR of a show, course media and
 // completion held back until a sign-up is approved, the sign-up's checks, favourites and my courses.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { BUSINESS_SCHOOL_API, LIVE_API } from '../../src/config/http-api';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 type R = { code: number; msg: string; data?: unknown; total?: number };
 const TOKEN = 'token-level-1';
 const call = async (method: 'GET' | 'POST', url: string, payload?: object, token = TOKEN) =>
-  (await app.inject({ method, url, payload, headers: token ? { accesstoken: token } : {} })).json() as R;
+  (await standIn.inject({ method, url, body: payload, token })).json() as R;
 
 describe('live routes', () => {
   it('lists running and ended shows ten at a time, without a total', async () => {

@@ -1,35 +1,19 @@
 // The member centre against the stand-in: figures, sign-out, profile saving, feedback, system
 // messages, the banner setting and the update packages.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { SETTING_ITEM_API, USER_API } from '../../src/config/http-api';
 import { SPECIAL_ACCOUNT_DEFAULT } from '../../src/config/member';
 import { SPECIAL_TOKEN } from '../seed/member-centre';
 import { NEW_MEMBER_GIFT } from './user';
 import { PACKAGE_BYTES, STORE_PAGE } from './edition';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 type Answer = { code: number; msg: string; data?: unknown; total?: number };
 
-async function call(method: 'GET' | 'POST', url: string, body?: Record<string, unknown>, token?: string): Promise<Answer> {
-  const res = await app.inject({
-    method,
-    url: method === 'GET' && body ? `${url}?${new URLSearchParams(body as Record<string, string>)}` : url,
-    payload: method === 'POST' ? (body ?? {}) : undefined,
-    headers: token ? { accesstoken: token } : {},
-  });
-  return res.json() as Answer;
-}
+const call = async (method: 'GET' | 'POST', url: string, body?: Record<string, unknown>, token?: string): Promise<Answer> =>
+  (await standIn.inject({ method, url, body: method === 'POST' ? (body ?? {}) : body, token })).json() as Answer;
 
 const L3 = 'token-level-3';
 const L0 = 'token-level-0';
@@ -37,7 +21,7 @@ const profileOf = async (token: string) => ((await call('GET', USER_API.GET_USER
 
 describe('figures and the special account', () => {
   it('a member sees their own balances, coupons and team', async () => {
-    const team = [...ctx.db.users.values()].filter((u) => u.inviteId === 1003).length;
+    const team = [...standIn.ctx.db.users.values()].filter((u) => u.inviteId === 1003).length;
     expect((await call('GET', USER_API.GET_INFO, undefined, L3)).data).toEqual({ rechargeAmount: 1280.5, awardAmount: 356.2, couponNum: 3, teamNum: team });
     const root = (await call('GET', USER_API.GET_INFO, undefined, L0)).data as { teamNum: number };
     expect(root.teamNum).toBe(6);
@@ -156,10 +140,10 @@ describe('settings and updates', () => {
   });
 
   it('packages carry their length; unknown names and kinds are refused', async () => {
-    const res = await app.inject({ url: '/com/edition/package/tidelune-2.0.0-android.apk' });
+    const res = await standIn.app.inject({ url: '/com/edition/package/tidelune-2.0.0-android.apk' });
     expect(res.headers['content-length']).toBe(String(PACKAGE_BYTES));
     expect(res.rawPayload.length).toBe(PACKAGE_BYTES);
-    expect((await app.inject({ url: '/com/edition/package/..%2Fsecret' })).json()).toMatchObject({ code: 404 });
+    expect((await standIn.app.inject({ url: '/com/edition/package/..%2Fsecret' })).json()).toMatchObject({ code: 404 });
     expect(await call('POST', '/sandbox/update', { update: 'optional', package: 'exe' })).toMatchObject({ code: 400 });
   });
 });

@@ -1,30 +1,19 @@
 // @vitest-environment node
 // The stand-in chat: each member's own conversation paged around a message, sends, coupon takes,
 // the desk's sandbox and the emoji pictures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { DSICOUNT_COUPON_API, MESSAGING_API, TRANSFER_SERVER_API } from '../../src/config/http-api';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 const ME = 'token-level-0';
 const OTHER = 'token-level-1';
 
 interface Msg { id: number; type: number; content: string; recourse: number; time: string; couponStock?: number }
 
-async function call(method: 'GET' | 'POST', url: string, token: string, payload?: unknown) {
-  const res = await app.inject({ method, url, payload: payload as object, headers: token ? { accesstoken: token } : {} });
-  return res.json() as { code: number; msg: string; data?: unknown };
-}
+const call = async (method: 'GET' | 'POST', url: string, token: string, payload?: unknown) =>
+  (await standIn.inject({ method, url, body: payload as object, token })).json() as { code: number; msg: string; data?: unknown };
 const list = async (token: string, query = '') => (await call('GET', MESSAGING_API.GET_MESSAGE_LIST + query, token)).data as Msg[];
 const ids = (messages: Msg[]) => messages.map((m) => m.id);
 const take = (token: string, id: number) => call('GET', `${DSICOUNT_COUPON_API.GET_CUSTOM_COUPON}?messageId=${id}`, token);
@@ -132,7 +121,7 @@ describe('emoji pictures', () => {
     ['220.png', 404, undefined],
     ['..%2Fhtml.gif', 404, undefined],
   ])('%s answers %i', async (name, status, type) => {
-    const res = await app.inject({ method: 'GET', url: `/res/emoji/${name}` });
+    const res = await standIn.app.inject({ method: 'GET', url: `/res/emoji/${name}` });
     expect(res.statusCode).toBe(status);
     if (type) expect(res.headers['content-type']).toBe(type);
   });

@@ -1,32 +1,24 @@
 // @vitest-environment node
 // The two order previews: pricing per supplier with running discounts, postage and address, and
 // the refusals of goods that cannot be sold.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { ORDER_API } from '../../src/config/http-api';
 import { MIXED_CART_MEMBER } from '../seed/carts';
 import type { PreviewAnswer } from './order-preview';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 const WITH_ADDRESS = 'token-level-0';
 const MIXED = 'token-level-4';
 
-async function post(url: string, token: string, payload: unknown) {
-  const res = await app.inject({ method: 'POST', url, payload: payload as object, headers: { accesstoken: token } });
-  return res.json() as { code: number; msg: string; data?: PreviewAnswer };
-}
+const post = async (url: string, token: string, payload: unknown) =>
+  (await standIn.inject({ method: 'POST', url, body: payload as object, token })).json() as { code: number; msg: string; data?: PreviewAnswer };
 const buyNow = (payload: unknown, token = WITH_ADDRESS) => post(ORDER_API.ADD_ORDER, token, payload);
 const byCart = (payload: unknown, token = MIXED) => post(ORDER_API.ADD_ORDER_CRAT, token, payload);
 
 const skuOf = (productId: number, pick: (s: { count: number; enableStatus: number }) => boolean = (s) => s.enableStatus === 1 && s.count >= 5) =>
-  ctx.db.catalog.products.get(productId)!.skus.find(pick)!;
+  standIn.ctx.db.catalog.products.get(productId)!.skus.find(pick)!;
 
 describe('buy-now preview', () => {
   it('prices a discounted series at its rate, proposes paying online and uses the default address', async () => {
@@ -106,8 +98,8 @@ describe('buy-now preview', () => {
 });
 
 describe('cart preview', () => {
-  const cart = () => ctx.db.carts.get(MIXED_CART_MEMBER)!;
-  const buyable = () => cart().filter((l) => ctx.db.catalog.products.get(l.productId)!.auditStatus === 1 && l.productId !== 1001 && l.productId !== 1003);
+  const cart = () => standIn.ctx.db.carts.get(MIXED_CART_MEMBER)!;
+  const buyable = () => cart().filter((l) => standIn.ctx.db.catalog.products.get(l.productId)!.auditStatus === 1 && l.productId !== 1001 && l.productId !== 1003);
 
   it('prices the named lines of the member’s own cart, one order per supplier', async () => {
     const ids = buyable().map((l) => l.id);
@@ -140,7 +132,7 @@ describe('cart preview', () => {
 
   it('refuses a line whose count has come above the stock', async () => {
     const line = buyable()[0];
-    const sku = ctx.db.catalog.products.get(line.productId)!.skus.find((s) => s.id === line.skuId)!;
+    const sku = standIn.ctx.db.catalog.products.get(line.productId)!.skus.find((s) => s.id === line.skuId)!;
     sku.count = line.count - 1;
     expect((await byCart({ ids: String(line.id) })).msg).toContain('库存不足');
   });

@@ -1,34 +1,18 @@
 // A member's orders on the stand-in: what each tab lists, whose orders a caller reaches, and the
 // road of an order from unpaid through paid and shipped to received.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { ORDER_API } from '../../src/config/http-api';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 const MEMBER = 'token-level-0';
 const OTHER = 'token-level-1';
 
 type Answer = { code: number; msg: string; data?: unknown; total?: number };
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token = MEMBER): Promise<Answer> {
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${new URLSearchParams(body as Record<string, string>)}` : url,
-    payload: method === 'POST' ? body : undefined,
-    headers: { accesstoken: token },
-  });
-  return res.json() as Answer;
-}
+const call = async (method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token = MEMBER): Promise<Answer> =>
+  (await standIn.inject({ method, url, body, token })).json() as Answer;
 
 type Row = { id: number; orderStatus?: number; returnStatus?: number; orderId?: number };
 const rows = async (body: Record<string, unknown>, token = MEMBER) => (await call('GET', ORDER_API.GET_ORDER_LIST, { pageSize: 50, ...body }, token)).data as Row[];
@@ -87,12 +71,12 @@ describe('an order from unpaid to received', () => {
     const pay = await call('POST', ORDER_API.ORDER_PAY, { ids: [id], payType: 2 });
     const prepayId = (pay.data as { payInfo: { prepayId: string } }).payInfo.prepayId;
     expect(await status(id)).toBe(0);
-    expect((await app.inject({ method: 'POST', url: '/sandbox/pay', payload: { prepayId } })).json().code).toBe(200);
+    expect((await standIn.app.inject({ method: 'POST', url: '/sandbox/pay', payload: { prepayId } })).json().code).toBe(200);
     expect(await status(id)).toBe(1);
 
     const order = (await detail(id)).data as { orderDetailList: { productList: { id: number }[] }[]; expressList: unknown };
     const [first] = order.orderDetailList[0].productList;
-    const ship = (body: Record<string, unknown>) => app.inject({ method: 'POST', url: '/sandbox/orders/ship', payload: body }).then((r) => r.json() as Answer);
+    const ship = (body: Record<string, unknown>) => standIn.app.inject({ method: 'POST', url: '/sandbox/orders/ship', payload: body }).then((r) => r.json() as Answer);
     expect((await ship({ id, lineId: first.id, expressNo: 'SF123' })).data).toEqual({ expressNo: 'SF123', orderStatus: 1 });
     expect((await ship({ id, lineId: first.id })).code).toBe(409);
     expect((await ship({ id })).data).toMatchObject({ orderStatus: 2 });

@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { MAX_SIDE, pngSize } from '../pictures';
 
-let app: FastifyInstance;
-beforeAll(async () => ({ app } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
+const standIn = useStandIn({ reset: false });
 
 const resize = (spec: string) => `?x-oss-process=image/resize,${spec}`;
 
@@ -27,7 +24,7 @@ describe('generated pictures', () => {
     ['sides that are not numbers', `/img/a_400x300.png${resize('w_NaN,h_abc')}`, 400, 300],
     ['an infinite side', `/img/a_400x300.png${resize('w_1e999')}`, 400, 300],
   ])('%s: %s gives %ix%i', async (_name, url, width, height) => {
-    const res = await app.inject({ url });
+    const res = await standIn.app.inject({ url });
     expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
     expect(pngSize(res.rawPayload)).toEqual({ width, height });
   });

@@ -1,18 +1,12 @@
 // @vitest-environment node
 // The product page's reads: a series with its stock states, the discount clock, related goods and
 // the poster's QR picture.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { PRODUCT_API } from '../../src/config/http-api';
 import { ENDING_PRODUCT, ROUNDS_PRODUCT, SPARSE_PRODUCT } from '../seed/product-extras';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 interface Value { id: number; enableStatus: number; extend: number }
 interface SeriesAnswer {
@@ -28,10 +22,8 @@ interface SeriesAnswer {
   }[];
 }
 
-async function get(url: string, query: Record<string, string | number>, token?: string) {
-  const res = await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])), headers: token ? { accesstoken: token } : {} });
-  return res.json() as { code: number; msg: string; data?: unknown };
-}
+const get = async (url: string, query: Record<string, string | number>, token?: string) =>
+  (await standIn.inject({ method: 'GET', url, body: query, token })).json() as { code: number; msg: string; data?: unknown };
 const series = async (id: number) => (await get(PRODUCT_API.GET_PRODUCT_DETAILS, { id, roomid: '' })).data as SeriesAnswer;
 const seconds = (text: string) => new Date(text.replace(/-/g, '/')).getTime() / 1000;
 
@@ -42,7 +34,7 @@ describe('GET_PRODUCT_DETAILS', () => {
 
   it('gives skus their value ids as text and marks what cannot be sold', async () => {
     const [tee] = (await series(1001)).productList;
-    const product = ctx.db.catalog.products.get(1001)!;
+    const product = standIn.ctx.db.catalog.products.get(1001)!;
     expect(tee.skuList[0].attValueIds).toBe(product.skus[0].attValueIds.join(','));
     for (const sku of tee.skuList) expect(sku.skuStatus).toBe(sku.count > 0 ? 1 : 0);
     expect(tee.totalStock).toBe(product.skus.filter((s) => s.enableStatus === 1).reduce((n, s) => n + s.count, 0));
@@ -52,7 +44,7 @@ describe('GET_PRODUCT_DETAILS', () => {
   });
 
   it('marks a value out of stock when no sku holding it can be sold', async () => {
-    const product = ctx.db.catalog.products.get(1014)!;
+    const product = standIn.ctx.db.catalog.products.get(1014)!;
     for (const s of product.skus) s.count = s.attValueIds[0] === product.attributes[0].values[1].id ? 0 : 5;
     const [lipstick] = (await series(1014)).productList;
     expect(lipstick.saleAttributeList[0].values.map((v) => v.extend)).toEqual([1, 0, 1]);
@@ -69,14 +61,14 @@ describe('GET_PRODUCT_DETAILS', () => {
     const first = await series(ENDING_PRODUCT);
     expect(first.isDiscount).toBe(true);
     expect(seconds(first.discount!.endTime) - seconds(first.discount!.nowTime)).toBeGreaterThan(0);
-    const seriesId = ctx.db.catalog.products.get(ENDING_PRODUCT)!.seriesId;
-    ctx.db.discountClocks.get(seriesId)!.endsAt = Date.now() - 1;
+    const seriesId = standIn.ctx.db.catalog.products.get(ENDING_PRODUCT)!.seriesId;
+    standIn.ctx.db.discountClocks.get(seriesId)!.endsAt = Date.now() - 1;
     expect(await series(ENDING_PRODUCT)).toMatchObject({ isDiscount: false, discount: null });
   });
 
   it('starts the next round of a discount sold in rounds once one ends', async () => {
-    const seriesId = ctx.db.catalog.products.get(ROUNDS_PRODUCT)!.seriesId;
-    ctx.db.discountClocks.get(seriesId)!.endsAt = Date.now() - 12000;
+    const seriesId = standIn.ctx.db.catalog.products.get(ROUNDS_PRODUCT)!.seriesId;
+    standIn.ctx.db.discountClocks.get(seriesId)!.endsAt = Date.now() - 12000;
     const next = await series(ROUNDS_PRODUCT);
     expect(next.isDiscount).toBe(true);
     const left = seconds(next.discount!.endTime) - seconds(next.discount!.nowTime);

@@ -1,8 +1,7 @@
 // @vitest-environment node
 // The product list and its screening data as the category list pages read them.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { PRODUCT_API, SEARCH_API } from '../../src/config/http-api';
 
 interface Item {
@@ -19,12 +18,10 @@ interface Body<T = unknown> {
   total?: number;
 }
 
-let app: FastifyInstance;
-beforeAll(async () => ({ app } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
+const standIn = useStandIn({ reset: false });
 
 async function get<T>(url: string, query: Record<string, string | number> = {}): Promise<Body<T>> {
-  const res = await app.inject({ method: 'GET', url, query: Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])) });
+  const res = await standIn.inject({ method: 'GET', url, body: query });
   expect(res.statusCode).toBe(200);
   return res.json() as Body<T>;
 }

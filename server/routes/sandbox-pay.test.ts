@@ -1,17 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { createPayment, type WxPayInfo } from '../payments';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
+const standIn = useStandIn({ reset: false });
 
 const call = async (method: 'GET' | 'POST', url: string, body?: object) =>
-  (await app.inject({ method, url, payload: body, headers: body ? { 'content-type': 'application/json' } : {} })).json() as {
+  (await standIn.inject({ method, url, body })).json() as {
     code: number;
     msg: string;
     data?: Record<string, unknown>;
@@ -20,13 +15,13 @@ const call = async (method: 'GET' | 'POST', url: string, body?: object) =>
 describe('payment sandbox', () => {
   it('settles a WeChat order once and runs its on-paid hook once', async () => {
     const onPaid = vi.fn();
-    const payment = createPayment(ctx.db, { provider: 'wxpay', amount: 12.345, onPaid });
+    const payment = createPayment(standIn.ctx.db, { provider: 'wxpay', amount: 12.345, onPaid });
     const { prepayId } = payment.payInfo as WxPayInfo;
     expect(await call('GET', `/sandbox/pay?prepayId=${prepayId}`)).toMatchObject({ code: 200, data: { amount: 12.35, paid: false } });
     expect((await call('POST', '/sandbox/pay', { prepayId })).code).toBe(200);
     expect((await call('POST', '/sandbox/pay', { prepayId })).code).toBe(409);
     expect(onPaid).toHaveBeenCalledOnce();
-    expect(ctx.db.payments.get(payment.id)).toMatchObject({ paid: true });
+    expect(standIn.ctx.db.payments.get(payment.id)).toMatchObject({ paid: true });
   });
 
   it('makes an Alipay order without a shop flow and settles it by its order text', async () => {
@@ -34,7 +29,7 @@ describe('payment sandbox', () => {
     const { info } = made.data!.payInfo as { info: string };
     expect(info).toContain('total_amount=8.00');
     expect((await call('POST', '/sandbox/pay', { info })).code).toBe(200);
-    expect(ctx.db.payments.get(made.data!.id as string)?.paid).toBe(true);
+    expect(standIn.ctx.db.payments.get(made.data!.id as string)?.paid).toBe(true);
   });
 
   it.each([

@@ -1,23 +1,17 @@
 // @vitest-environment node
 // The exhibition-hall payment on the stand-in: quotes by pay type, refused amounts, the goods
 // balance with its operation password, and the payment order that the sandbox settles.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { ORDER_API } from '../../src/config/http-api';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-beforeAll(async () => ({ app, ctx } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 type Answer = { code: number; msg: string; data?: Record<string, unknown> };
 const MEMBER = 'token-level-1';
 const post = async (url: string, payload: object) =>
-  (await app.inject({ method: 'POST', url, payload, headers: { accesstoken: MEMBER } })).json() as Answer;
-const hallOrders = () => [...ctx.db.orders.values()].filter((o) => o.customerId === 1001 && o.showroomId === 5);
+  (await standIn.inject({ method: 'POST', url, body: payload, token: MEMBER })).json() as Answer;
+const hallOrders = () => [...standIn.ctx.db.orders.values()].filter((o) => o.customerId === 1001 && o.showroomId === 5);
 
 describe('hall quote', () => {
   it('quotes the member discount for WeChat Pay and the balance for the goods balance', async () => {
@@ -46,15 +40,15 @@ describe('hall payment', () => {
   it('files the order only once the sandbox settles the discounted payment', async () => {
     const reply = await pay({});
     const payInfo = reply.data!.payInfo as { prepayId: string };
-    expect(ctx.db.payments.get(payInfo.prepayId.slice(2))?.amount).toBe(11.4);
+    expect(standIn.ctx.db.payments.get(payInfo.prepayId.slice(2))?.amount).toBe(11.4);
     expect(hallOrders()).toHaveLength(0);
-    await app.inject({ method: 'POST', url: '/sandbox/pay', payload: { prepayId: payInfo.prepayId } });
+    await standIn.app.inject({ method: 'POST', url: '/sandbox/pay', payload: { prepayId: payInfo.prepayId } });
     expect(hallOrders()).toEqual([expect.objectContaining({ payAmount: 11.4, totalAmount: 12, payType: 2 })]);
   });
 
   it('pays from the goods balance at once, charging the tag price', async () => {
     expect(await pay({ payType: 4, amount: '50.00', operationPassword: '123456' })).toMatchObject({ code: 200 });
-    expect(ctx.db.figures.get(1001)!.rechargeAmount).toBe(49.9);
+    expect(standIn.ctx.db.figures.get(1001)!.rechargeAmount).toBe(49.9);
     expect(hallOrders()).toEqual([expect.objectContaining({ payAmount: 50, payType: 4 })]);
   });
 });

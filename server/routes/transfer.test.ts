@@ -1,12 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { TRANSFER_SERVER_API } from '../../src/config/http-api';
 
-let app: FastifyInstance;
-beforeAll(async () => ({ app } = await buildServer({ appDir: null })));
-afterAll(() => app.close());
+const standIn = useStandIn({ reset: false });
 
 describe('SERVICE_ORIGIN', () => {
   it.each([
@@ -18,7 +15,7 @@ describe('SERVICE_ORIGIN', () => {
     [{ source: 'null' }, 400],
     [{ source: '{"title":' }, 400],
   ])('%j answers %i', async (payload, code) => {
-    const res = await app.inject({ method: 'POST', url: TRANSFER_SERVER_API.SERVICE_ORIGIN, payload });
+    const res = await standIn.app.inject({ method: 'POST', url: TRANSFER_SERVER_API.SERVICE_ORIGIN, payload });
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ code });
   });

@@ -1,29 +1,13 @@
 // Signing in against the stand-in: SMS codes, accounts, binding and ended tokens.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it, vi } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { USER_API } from '../../src/config/http-api';
 import { SMS_MAX_TRIES, SMS_RESEND_MS, SMS_TTL_MS } from './user';
 
-let app: FastifyInstance;
-let ctx: Ctx;
+const standIn = useStandIn();
 
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
-
-async function call(method: 'GET' | 'POST', url: string, body?: Record<string, unknown>, token?: string) {
-  const res = await app.inject({
-    method,
-    url: method === 'GET' && body ? `${url}?${new URLSearchParams(body as Record<string, string>)}` : url,
-    payload: method === 'POST' ? body : undefined,
-    headers: token ? { accesstoken: token } : {},
-  });
-  return res.json() as { code: number; msg: string; data?: unknown };
-}
+const call = async (method: 'GET' | 'POST', url: string, body?: Record<string, unknown>, token?: string) =>
+  (await standIn.inject({ method, url, body, token })).json() as { code: number; msg: string; data?: unknown };
 
 const tokenIn = (reply: { data?: unknown }) => (reply.data as { accessToken: string }).accessToken;
 
@@ -63,7 +47,7 @@ describe('SMS sign-in', () => {
       expect((await call('POST', USER_API.LOGIN, { mobilePhone: '13900001111', smsCode: wrong })).msg).toBe('验证码错误');
     }
     expect((await call('POST', USER_API.LOGIN, { mobilePhone: '13900001111', smsCode: code })).code).toBe(200);
-    ctx.db.smsCodes.get('13900001111')!.sentAt = 0;
+    standIn.ctx.db.smsCodes.get('13900001111')!.sentAt = 0;
     const next = await sendCode('13900001111');
     for (let i = 0; i < SMS_MAX_TRIES; i++) await call('POST', USER_API.LOGIN, { mobilePhone: '13900001111', smsCode: wrong });
     expect((await call('POST', USER_API.LOGIN, { mobilePhone: '13900001111', smsCode: next })).msg).toBe('请先获取验证码');
@@ -112,7 +96,7 @@ describe('registration', () => {
     const token = tokenIn(await call('POST', USER_API.REGISTER, { ...form, smsCode }));
     const record = (await call('GET', USER_API.GET_USER_INFO, undefined, token)).data as { user: { customerId: number } };
     expect(record).toMatchObject({ nameStatus: 1, user: { name: '陈' } });
-    expect(ctx.db.passwords.get(record.user.customerId)).not.toContain('abc123');
+    expect(standIn.ctx.db.passwords.get(record.user.customerId)).not.toContain('abc123');
   });
 });
 

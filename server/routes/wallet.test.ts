@@ -1,39 +1,23 @@
 // The wallet against the stand-in: whose records a caller may read, the two upgrades, withdrawals
 // and the top-up that the payment sandbox settles into the one goods balance.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { FastifyInstance } from 'fastify';
-import { buildServer } from '../app';
-import type { Ctx } from '../context';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from '../test-harness';
 import { PRODUCT_API, USER_API, WALLET_API } from '../../src/config/http-api';
 import { HOSTILE_FAN_ID, HOSTILE_WX_NAME } from '../seed/wallet';
 
-let app: FastifyInstance;
-let ctx: Ctx;
-
-beforeAll(async () => {
-  ({ app, ctx } = await buildServer({ appDir: null }));
-});
-afterAll(() => app.close());
-beforeEach(() => ctx.reset());
+const standIn = useStandIn();
 
 type Answer = { code: number; msg: string; data?: unknown; total?: number };
 
-async function call(method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token = L3): Promise<Answer> {
-  const res = await app.inject({
-    method,
-    url: method === 'GET' ? `${url}?${new URLSearchParams(body as Record<string, string>)}` : url,
-    payload: method === 'POST' ? body : undefined,
-    headers: { accesstoken: token },
-  });
-  return res.json() as Answer;
-}
+const call = async (method: 'GET' | 'POST', url: string, body: Record<string, unknown> = {}, token = L3): Promise<Answer> =>
+  (await standIn.inject({ method, url, body, token })).json() as Answer;
 
 const L3 = 'token-level-3';
 const L4 = 'token-level-4';
 const L5 = 'token-level-5';
-const fansOf = (owner: number) => [...ctx.db.users.values()].filter((u) => u.inviteId === owner);
+const fansOf = (owner: number) => [...standIn.ctx.db.users.values()].filter((u) => u.inviteId === owner);
 const fanOf = (owner: number, level: number) => fansOf(owner).find((u) => u.level === level)!;
-const balance = (id: number) => ctx.db.figures.get(id)!.rechargeAmount;
+const balance = (id: number) => standIn.ctx.db.figures.get(id)!.rechargeAmount;
 
 describe('whose records', () => {
   it('the wallet shows the member-centre goods balance, the same figure the user tab reads', async () => {
@@ -113,9 +97,9 @@ describe('upgrades', () => {
   });
 
   it('a point upgrade spends one point and makes the fan a diamond once', async () => {
-    const member = ctx.db.users.get(1003)!;
+    const member = standIn.ctx.db.users.get(1003)!;
     expect(await call('POST', WALLET_API.USER_POINT, { customerId: HOSTILE_FAN_ID })).toMatchObject({ code: 200 });
-    expect([member.pointNumber, ctx.db.users.get(HOSTILE_FAN_ID)!.level]).toEqual([8, 2]);
+    expect([member.pointNumber, standIn.ctx.db.users.get(HOSTILE_FAN_ID)!.level]).toEqual([8, 2]);
     expect((await call('POST', WALLET_API.USER_POINT, { customerId: HOSTILE_FAN_ID })).code).toBe(409);
     expect(member.pointNumber).toBe(8);
     const points = (await call('GET', WALLET_API.GET_POINT_LIST, { queryKey: '', level: '' })).data as { teamCustomerName: string }[];
@@ -136,7 +120,7 @@ describe('withdrawals', () => {
   ])('%s is refused', async (_name, patch, msg) => {
     const reply = await call('POST', WALLET_API.DRAW_CASH, { aliPay: '', name: '王联创', cashAmount: '150', type: 1, ...patch }, L4);
     expect(reply).toMatchObject({ msg });
-    expect(ctx.db.withdrawals.get(1004)!.length).toBe(3);
+    expect(standIn.ctx.db.withdrawals.get(1004)!.length).toBe(3);
   });
 
   it('an unbound member cannot withdraw to WeChat but can to Alipay', async () => {
@@ -164,7 +148,7 @@ describe('top-up', () => {
     const reply = await call('POST', WALLET_API.RECHARE_PAY, { amount: '100', payType: 2 });
     const prepayId = (reply.data as { payInfo: { prepayId: string } }).payInfo.prepayId;
     expect(balance(1003)).toBe(before);
-    for (let i = 0; i < 2; i++) await app.inject({ method: 'POST', url: '/sandbox/pay', payload: { prepayId } });
+    for (let i = 0; i < 2; i++) await standIn.app.inject({ method: 'POST', url: '/sandbox/pay', payload: { prepayId } });
     expect(balance(1003)).toBe(before + 100);
     const moves = (await call('GET', WALLET_API.GET_CONSUMPTION_LIST, { type: 'userBalance', fundType: 1 })).data as { amount: number }[];
     expect(moves[0].amount).toBe(100);

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Plugin, Rolldown } from 'vite';
 import { sendStartRequests, type StartPlan, type StartRequest, type TokenRule } from './src/platform/start-requests.ts';
 
@@ -21,12 +22,35 @@ function entryPageFiles(bundle: Rolldown.OutputBundle, pageFile: string): { scri
 // in, off the main thread, instead of one by one on the main thread when each is first called.
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 
+/** The styles of the entry page's chunks as one file: its name in the bundle and its text. */
+interface JoinedStyles {
+  fileName: string;
+  source: string;
+  /** The files it stands for, in the order their rules cascade. */
+  parts: string[];
+}
+
+function joinStyles(bundle: Rolldown.OutputBundle, styles: string[]): JoinedStyles | null {
+  if (styles.length < 2) return null;
+  const source = styles
+    .map((f) => {
+      const asset = bundle[f];
+      return asset?.type === 'asset' ? String(asset.source) : '';
+    })
+    .join('\n');
+  const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+  return { fileName: `assets/first-page-${hash}.css`, source, parts: styles };
+}
+
 /**
  * The entry page's chunk and what it imports are fetched while the entry script runs, instead of
  * after it: they get modulepreload links in index.html. They and the entry, all of which run
- * before the first screen is drawn, are compiled ahead.
+ * before the first screen is drawn, are compiled ahead. Their styles come as one file: each file
+ * fetched before the first screen costs the main thread a task while it arrives. The chunks that
+ * load a joined file on demand load the joined one instead, which is already in the page.
  */
 export default function preloadEntryPage(pageFile: string): Plugin {
+  let joined: JoinedStyles | null = null;
   return {
     name: 'tidelune-preload-entry-page',
     apply: 'build',
@@ -36,9 +60,10 @@ export default function preloadEntryPage(pageFile: string): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle) return;
         const { scripts, styles } = entryPageFiles(ctx.bundle, pageFile);
+        joined = joinStyles(ctx.bundle, styles);
         return [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
-          ...styles.map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
+          ...(joined ? [joined.fileName] : styles).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
         ];
       },
     },
@@ -46,6 +71,15 @@ export default function preloadEntryPage(pageFile: string): Plugin {
       // After the build's own additions to the chunks' code, so the comment stays the first line.
       order: 'post',
       handler(_options, bundle) {
+        if (joined) {
+          const { fileName, source, parts } = joined;
+          this.emitFile({ type: 'asset', fileName, source });
+          // The lists of files that a chunk loads before a lazy import name each part by its path.
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk') continue;
+            for (const part of parts) chunk.code = chunk.code.replaceAll(`"${part}"`, `"${fileName}"`);
+          }
+        }
         const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName);
         for (const fileName of [...entries, ...entryPageFiles(bundle, pageFile).scripts]) {
           const chunk = bundle[fileName];

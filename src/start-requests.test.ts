@@ -5,6 +5,7 @@ import { getSite } from './common/region';
 import { takeHomeFloors } from './pages/tabBar/index/prefetch';
 import { sendStartRequests } from './platform/start-requests';
 import { START_REQUESTS, TOKEN_KEY, TOKEN_RULE } from './start-requests';
+import { fakeStartXhr } from './platform/start-requests.fake';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -19,6 +20,7 @@ describe('start requests of the app', () => {
   ])('%s, the region tree and the home floors take the replies of index.html', async (_name, token) => {
     if (token) localStorage.setItem(TOKEN_KEY, JSON.stringify(token));
     const sent: string[] = [];
+    const started = fakeStartXhr(() => JSON.stringify({ code: 200, data: [] }));
     vi.stubGlobal(
       'fetch',
       vi.fn(async (url: string) => {
@@ -27,9 +29,9 @@ describe('start requests of the app', () => {
       }),
     );
     sendStartRequests({ apiRoot: '', tokenKey: TOKEN_KEY, tokenRule: TOKEN_RULE, requests: START_REQUESTS });
-    expect(sent).toEqual(['/api/province/getTree', '/api/channel/getHomePage']);
+    expect(started.map((r) => new URL(r.url).pathname)).toEqual(['/api/province/getTree', '/api/channel/getHomePage']);
     await getSite();
     expect(await takeHomeFloors()).toEqual([]);
-    expect(sent).toHaveLength(2);
+    expect(sent).toHaveLength(0);
   });
 });

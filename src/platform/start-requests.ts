@@ -64,11 +64,26 @@ export function sendStartRequests(plan: StartPlan): void {
     .filter((request) => !request.unlessRoutes?.includes(route))
     .map(({ path }) => {
       const abort = new AbortController();
-      // Read in full while the modules still load, so the request that takes it has it at hand.
-      const reply = fetch(root + path, { headers: header, signal: abort.signal }).then(async (response) => {
-        const replyHeader: Record<string, string> = {};
-        response.headers.forEach((value, key) => (replyHeader[key] = value));
-        return { status: response.status, text: await response.text(), header: replyHeader };
+      // Read in full while the modules still load, so the request that takes it has it at hand. A
+      // request object rather than fetch: the browser hands over its whole text with its load
+      // event, where fetch's text() waits for tasks that a cold start's script work holds back.
+      const reply = new Promise<StartReply>((resolve, reject) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('GET', root + path);
+        for (const [key, value] of Object.entries(header)) xhr.setRequestHeader(key, value);
+        xhr.onload = () => {
+          const replyHeader: Record<string, string> = {};
+          for (const line of xhr.getAllResponseHeaders().split(/\r?\n/)) {
+            const colon = line.indexOf(':');
+            if (colon > 0) replyHeader[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+          }
+          resolve({ status: xhr.status, text: xhr.responseText, header: replyHeader });
+        };
+        // As fetch fails, so that the request that takes the reply reports the same.
+        xhr.onerror = () => reject(new TypeError('Failed to fetch'));
+        xhr.onabort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+        abort.signal.addEventListener('abort', () => xhr.abort());
+        xhr.send();
       });
       // A reply nobody takes must not report an unhandled failure.
       reply.catch(() => undefined);

@@ -31,7 +31,11 @@ const app = createApp(App);
 installGlobals(app);
 registerGlobalWidgets(app);
 app.use(pinia);
-app.mount('#app');
-// The sandbox handle: developers and the browser tests drive the platform through it.
-(window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
-void launchApp();
+// The app mounts in the next task: the floors' reply, the carousel probes and the home tab's module
+// are under way by then, and load while it mounts.
+setTimeout(() => {
+  app.mount('#app');
+  // The sandbox handle: developers and the browser tests drive the platform through it.
+  (window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
+  void launchApp();
+});

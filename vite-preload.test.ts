@@ -29,7 +29,7 @@ describe("the entry page's styles", () => {
     const bundle: Record<string, { type: string; fileName: string; code?: string; source?: string }> = {
       'assets/home.js': chunk('assets/home.js', { facadeModuleId: '/app/src/home.vue', imports: ['assets/card.js'], viteMetadata: { importedCss: new Set(['assets/home.css']) } }),
       'assets/card.js': chunk('assets/card.js', { viteMetadata: { importedCss: new Set(['assets/card.css']) } }),
-      'assets/other.js': chunk('assets/other.js', { code: 'const deps=["assets/card.css","assets/other.css"];' }),
+      'assets/other.js': chunk('assets/other.js', { code: 'const deps=["assets/card.css","assets/other.css"],more=[`assets/card.css`];' }),
       'assets/home.css': { type: 'asset', fileName: 'assets/home.css', source: '.home{}' },
       'assets/card.css': { type: 'asset', fileName: 'assets/card.css', source: '.card{}' },
       'assets/other.css': { type: 'asset', fileName: 'assets/other.css', source: '.other{}' },
@@ -45,6 +45,6 @@ describe("the entry page's styles", () => {
     handler.call({ emitFile: (file: { fileName: string; source: string }) => emitted.push(file) }, {}, bundle as Record<string, unknown>);
     const joined = sheets[0].slice(1);
     expect(emitted).toEqual([{ type: 'asset', fileName: joined, source: '.home{}\n.card{}' }]);
-    expect(bundle['assets/other.js'].code).toBe(`const deps=["${joined}","assets/other.css"];`);
+    expect(bundle['assets/other.js'].code).toBe(`const deps=["${joined}","assets/other.css"],more=[\`${joined}\`];`);
   });
 });

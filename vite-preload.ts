@@ -74,10 +74,11 @@ export default function preloadEntryPage(pageFile: string): Plugin {
         if (joined) {
           const { fileName, source, parts } = joined;
           this.emitFile({ type: 'asset', fileName, source });
-          // The lists of files that a chunk loads before a lazy import name each part by its path.
+          // The lists of files that a chunk loads before a lazy import name each part by its path,
+          // as a string literal in whichever quotes the minifier chose.
           for (const chunk of Object.values(bundle)) {
             if (chunk.type !== 'chunk') continue;
-            for (const part of parts) chunk.code = chunk.code.replaceAll(`"${part}"`, `"${fileName}"`);
+            for (const part of parts) for (const q of ['"', "'", '`']) chunk.code = chunk.code.replaceAll(q + part + q, q + fileName + q);
           }
         }
         const entries = Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName);

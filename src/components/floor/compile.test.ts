@@ -156,6 +156,27 @@ describe('the floor renderer', () => {
     expect(floor(w, 14).get('[data-testid="load-more"]').text()).toBe('加载中...');
   });
 
+  it('a goods floor that is not paged says "加载中..." until its products come, and not a moment after', async () => {
+    let reply!: () => void;
+    const held = new Promise<void>((resolve) => (reply = resolve));
+    net.restore();
+    net = fakeNetwork({
+      [LIST_PATH]: async ({ pageSize }) => {
+        await held;
+        return { code: 200, data: range(1, Number(pageSize)).map(product), total: 10 };
+      },
+    });
+    const w = mount(Compile, { props: { list: [FLOORS[5], FLOORS[15]] }, global: { mocks: { $toPage: toPage } } });
+    await flushPromises();
+    expect(floor(w, 6).get('[data-testid="load-more"]').text()).toBe('加载中...');
+    reply();
+    await flushPromises();
+    // No timer has run: the line is gone with the products' arrival.
+    expect(floor(w, 6).findAll('[data-testid="product-card"]')).toHaveLength(4);
+    expect(floor(w, 6).find('[data-testid="load-more"]').exists()).toBe(false);
+    expect(floor(w, 14).get('[data-testid="load-more"]').text()).toBe('加载中...');
+  });
+
   it('opens a tapped picture with its link item, a product with its id alone; an empty tile does nothing', async () => {
     const w = await draw();
     await floor(w, 2).findAll('img')[1].trigger('click');

@@ -17,7 +17,7 @@ export function fakeNetwork(answers: Record<string, Answer>) {
       const data = (options.data ?? {}) as Record<string, unknown>;
       seen.push({ path, data });
       const answer = answers[path];
-      return { errMsg: 'request:ok', statusCode: 200, data: answer ? answer(data) : { code: 404, msg: 'no such path' } };
+      return { errMsg: 'request:ok', statusCode: 200, data: answer ? await answer(data) : { code: 404, msg: 'no such path' } };
     },
   });
   return {

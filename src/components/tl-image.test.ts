@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import TlImage from './tl-image.vue';
 import ProductCard from './floor/product.vue';
@@ -8,7 +8,8 @@ const hidden = (img: { attributes: (name: string) => string | undefined }) => /v
 
 describe('the picture element', () => {
   it('keeps a picture that fails in its place, with its box, hidden, and reports the failure', async () => {
-    const w = mount(TlImage, { props: { src: '/img/gone.png', alt: '商品', fit: 'cover' }, attrs: { class: 'box' } });
+    const onError = vi.fn();
+    const w = mount(TlImage, { props: { src: '/img/gone.png', alt: '商品', fit: 'cover' }, attrs: { class: 'box', onError } });
     expect(hidden(w)).toBe(false);
     await w.trigger('error');
     expect(w.element.tagName).toBe('IMG');
@@ -17,7 +18,7 @@ describe('the picture element', () => {
     expect(hidden(w)).toBe(true);
     // Without its address the browser sizes the box as while the picture was coming.
     expect(w.attributes('src')).toBeUndefined();
-    expect(w.emitted('error')).toHaveLength(1);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('shows again when it is given another address', async () => {
@@ -42,6 +43,20 @@ describe('the picture element', () => {
 
 describe('a failing picture in a widget', () => {
   const global = { mocks: { $toPage: () => undefined } };
+
+  it('stays hidden when its widget draws again, and shows a later address once it loads', async () => {
+    const product = (picUrl: string, name = '锅') => ({ id: 1, name, picUrl, showPrice: 9 });
+    const w = mount(ProductCard, { props: { product: product('/img/gone.png') } });
+    await w.get('img').trigger('error');
+    await w.setProps({ product: product('/img/gone.png', '新锅') });
+    expect(w.text()).toContain('新锅');
+    expect(hidden(w.get('img'))).toBe(true);
+    expect(w.get('img').attributes('src')).toBeUndefined();
+    await w.setProps({ product: product('/img/next.png') });
+    expect(w.get('img').attributes('src')).toContain('/img/next.png');
+    await w.get('img').trigger('load');
+    expect(hidden(w.get('img'))).toBe(false);
+  });
 
   it('leaves the card its square box, empty', async () => {
     const w = mount(ProductCard, { props: { product: { id: 1, name: '锅', picUrl: '/img/gone.png', showPrice: 9 } } });

@@ -53,19 +53,23 @@ export function capTyped(typed: string, cap: unknown): { money: string | number;
   return { money: typed };
 }
 
-/** An after-sale proposal of the server for a line and a quantity. */
-export interface SaleProposal {
-  orderDetailId: number;
-  count: number;
-  returnAmount: number;
-  returnName?: string;
-  returnPhone?: string;
+/** The product of an order line, as the after-sale records carry it. */
+export interface SaleProduct {
   productPic?: string;
   productName?: string;
   productPrice?: number;
   productSkuCode?: string;
   productCode?: string;
   productSaleAttText?: string;
+}
+
+/** An after-sale proposal of the server for a line and a quantity. */
+export interface SaleProposal extends SaleProduct {
+  orderDetailId: number;
+  count: number;
+  returnAmount: number;
+  returnName?: string;
+  returnPhone?: string;
 }
 
 export function isProposal(value: unknown): value is SaleProposal {
@@ -97,7 +101,7 @@ export function splitProofs(text: unknown): string[] {
 }
 
 /** An after-sale record as its detail gives it. */
-export interface AfterSaleDetail {
+export interface AfterSaleDetail extends SaleProduct {
   id: number;
   orderId?: number;
   orderDetailId?: number;
@@ -112,12 +116,6 @@ export interface AfterSaleDetail {
   returnRemark?: string;
   proofPics?: string;
   description?: string;
-  productPic?: string;
-  productName?: string;
-  productPrice?: number;
-  productSkuCode?: string;
-  productCode?: string;
-  productSaleAttText?: string;
 }
 
 export const returnStatusName = (status: unknown) => statusName(RETURN_STATUS_NAMES, status);

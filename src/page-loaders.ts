@@ -21,7 +21,20 @@ for (const { route } of pages) {
     });
 }
 
-const homePage = () => import('./pages/tabBar/index/index.vue');
+// One import of the home tab's module, kept: a second import() of a module that is already in
+// still resolves tasks later, behind whatever the start-up has queued, and the first screen waits
+// for it. A failed import is forgotten, so that the next opening asks again.
+let homeModule: Promise<typeof import('./pages/tabBar/index/index.vue')> | null = null;
+function homePage() {
+  if (!homeModule) {
+    const loading = import('./pages/tabBar/index/index.vue');
+    homeModule = loading;
+    loading.catch(() => {
+      if (homeModule === loading) homeModule = null;
+    });
+  }
+  return homeModule;
+}
 
 /** Starts the home tab's module on a cold start on it, while the app itself is still being mounted. */
 export function startHomePage(): void {

@@ -29,10 +29,24 @@ function platformFromAgent(agent: string): string {
   return 'android';
 }
 
+// The window's size, read once and again on each resize: reading it lays the page out whenever
+// something changed since the last frame, and it is asked for on every request.
+let windowSize: { width: number; height: number } | null = null;
+let watchingResize = false;
+
+function readWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 667 };
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => (windowSize = null));
+  }
+  windowSize ??= { width: window.innerWidth || 375, height: window.innerHeight || 667 };
+  return windowSize;
+}
+
 /** Width of the app frame: the phone's width, at most FRAME_MAX_WIDTH on a desktop. */
 export function frameWidth(): number {
-  const width = typeof window === 'undefined' ? 375 : window.innerWidth || 375;
-  return Math.min(width, FRAME_MAX_WIDTH);
+  return Math.min(readWindowSize().width, FRAME_MAX_WIDTH);
 }
 
 /** The system information, or null where the device gives none. */
@@ -41,7 +55,7 @@ export function getSystemInfoSync(): SystemInfo | null {
   if (override === false) return null;
   const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
   const width = frameWidth();
-  const height = typeof window === 'undefined' ? 667 : window.innerHeight || 667;
+  const { height } = readWindowSize();
   const platform = platformFromAgent(agent);
   return {
     platform,

@@ -25,26 +25,31 @@ describe('the compile-ahead comment of the start-up chunks', () => {
 });
 
 describe("the entry page's styles", () => {
-  it('come as one file, in cascade order, which the lazy chunks load in place of its parts', () => {
+  it("join the entry's styles as one file, in cascade order, which the lazy chunks load in place of its parts", () => {
     const bundle: Record<string, { type: string; fileName: string; code?: string; source?: string }> = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true, viteMetadata: { importedCss: new Set(['assets/index.css']) } }),
+      'assets/index.css': { type: 'asset', fileName: 'assets/index.css', source: '.base{}' },
       'assets/home.js': chunk('assets/home.js', { facadeModuleId: '/app/src/home.vue', imports: ['assets/card.js'], viteMetadata: { importedCss: new Set(['assets/home.css']) } }),
       'assets/card.js': chunk('assets/card.js', { viteMetadata: { importedCss: new Set(['assets/card.css']) } }),
-      'assets/other.js': chunk('assets/other.js', { code: 'const deps=["assets/card.css","assets/other.css"],more=[`assets/card.css`];' }),
+      'assets/other.js': chunk('assets/other.js', { code: 'const deps=["assets/card.css","assets/other.css","assets/index.css"],more=[`assets/card.css`];' }),
       'assets/home.css': { type: 'asset', fileName: 'assets/home.css', source: '.home{}' },
       'assets/card.css': { type: 'asset', fileName: 'assets/card.css', source: '.card{}' },
       'assets/other.css': { type: 'asset', fileName: 'assets/other.css', source: '.other{}' },
     };
     const plugin = preloadEntryPage('src/home.vue');
-    const html = (plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: unknown) => { attrs: { rel: string; href: string } }[] }).handler('', { bundle });
-    const sheets = html.filter((tag) => tag.attrs.rel === 'stylesheet').map((tag) => tag.attrs.href);
-    expect(html.filter((tag) => tag.attrs.rel === 'modulepreload').map((tag) => tag.attrs.href)).toEqual(['/assets/home.js', '/assets/card.js']);
+    const page = '<head><script type="module" crossorigin src="/assets/index.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/index.css">\n</head>';
+    type Tag = { attrs: { rel: string; href: string } };
+    const { html, tags } = (plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: unknown) => { html: string; tags: Tag[] } }).handler(page, { bundle });
+    const sheets = tags.filter((tag) => tag.attrs.rel === 'stylesheet').map((tag) => tag.attrs.href);
+    expect(tags.filter((tag) => tag.attrs.rel === 'modulepreload').map((tag) => tag.attrs.href)).toEqual(['/assets/home.js', '/assets/card.js']);
     expect(sheets).toEqual([expect.stringMatching(/^\/assets\/first-page-[\w-]{8}\.css$/)]);
+    expect(html).toBe('<head><script type="module" crossorigin src="/assets/index.js"></script>\n</head>');
 
     const emitted: { fileName: string; source: string }[] = [];
     const { handler } = plugin.generateBundle as unknown as { handler: Handler };
     handler.call({ emitFile: (file: { fileName: string; source: string }) => emitted.push(file) }, {}, bundle as Record<string, unknown>);
     const joined = sheets[0].slice(1);
-    expect(emitted).toEqual([{ type: 'asset', fileName: joined, source: '.home{}\n.card{}' }]);
-    expect(bundle['assets/other.js'].code).toBe(`const deps=["${joined}","assets/other.css"],more=[\`${joined}\`];`);
+    expect(emitted).toEqual([{ type: 'asset', fileName: joined, source: '.base{}\n.home{}\n.card{}' }]);
+    expect(bundle['assets/other.js'].code).toBe(`const deps=["${joined}","assets/other.css","${joined}"],more=[\`${joined}\`];`);
   });
 });

@@ -22,6 +22,8 @@ function entryPageFiles(bundle: Rolldown.OutputBundle, pageFile: string): { scri
 // in, off the main thread, instead of one by one on the main thread when each is first called.
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** The styles of the entry page's chunks as one file: its name in the bundle and its text. */
 interface JoinedStyles {
   fileName: string;
@@ -57,14 +59,18 @@ export default function preloadEntryPage(pageFile: string): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return;
         const { scripts, styles } = entryPageFiles(ctx.bundle, pageFile);
-        joined = joinStyles(ctx.bundle, styles);
-        return [
+        // The entry's own styles, linked above, lead the joined file, so the cascade stays as it was.
+        const entryStyles = Object.values(ctx.bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [...(c.viteMetadata?.importedCss ?? [])] : []));
+        joined = joinStyles(ctx.bundle, [...entryStyles, ...styles]);
+        if (joined) for (const f of entryStyles) html = html.replace(new RegExp(`<link rel="stylesheet"[^>]*href="/${escapeRegExp(f)}"[^>]*>\\s*`), '');
+        const tags = [
           ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
           ...(joined ? [joined.fileName] : styles).map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: '/' + f }, injectTo: 'head' as const })),
         ];
+        return { html, tags };
       },
     },
     generateBundle: {

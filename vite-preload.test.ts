@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import type { Plugin } from 'vite';
 import preloadEntryPage from './vite-preload';
+
+const plugins = (pageFile: string) => {
+  const [findPageChunk, main] = preloadEntryPage(pageFile) as [Plugin, Plugin];
+  return { findPageChunk, main };
+};
 
 type Handler = (this: unknown, options: unknown, bundle: Record<string, unknown>) => void;
 
@@ -15,7 +21,7 @@ describe('the compile-ahead comment of the start-up chunks', () => {
       'assets/home.js': chunk('assets/home.js', { facadeModuleId: '/app/src/home.vue' }),
       'assets/other.js': chunk('assets/other.js', { facadeModuleId: '/app/src/other.vue' }),
     };
-    const { handler } = preloadEntryPage('src/home.vue').generateBundle as unknown as { handler: Handler };
+    const { handler } = plugins('src/home.vue').main.generateBundle as unknown as { handler: Handler };
     handler.call({}, {}, bundle as Record<string, unknown>);
     expect(bundle['assets/index.js'].code).toBe('//# allFunctionsCalledOnLoad\ncode()');
     expect(bundle['assets/home.js'].code).toBe('//# allFunctionsCalledOnLoad\ncode()');
@@ -36,7 +42,7 @@ describe("the entry page's styles", () => {
       'assets/card.css': { type: 'asset', fileName: 'assets/card.css', source: '.card{}' },
       'assets/other.css': { type: 'asset', fileName: 'assets/other.css', source: '.other{}' },
     };
-    const plugin = preloadEntryPage('src/home.vue');
+    const plugin = plugins('src/home.vue').main;
     const page = '<head><script type="module" crossorigin src="/assets/index.js"></script>\n<link rel="stylesheet" crossorigin href="/assets/index.css">\n</head>';
     type Tag = { attrs: { rel: string; href: string } };
     const { html, tags } = (plugin.transformIndexHtml as unknown as { handler: (html: string, ctx: unknown) => { html: string; tags: Tag[] } }).handler(page, { bundle });
@@ -51,5 +57,22 @@ describe("the entry page's styles", () => {
     const joined = sheets[0].slice(1);
     expect(emitted).toEqual([{ type: 'asset', fileName: joined, source: '.base{}\n.home{}\n.card{}' }]);
     expect(bundle['assets/other.js'].code).toBe(`const deps=["${joined}","assets/other.css","${joined}"],more=[\`${joined}\`];`);
+  });
+});
+
+describe("the entry page's lazy imports", () => {
+  it('preload nothing, as index.html holds what the page imports; other imports keep their lists', () => {
+    const { findPageChunk } = plugins('src/home.vue');
+    const config = (findPageChunk.config as () => { build: { modulePreload: { resolveDependencies: (file: string, deps: string[]) => string[] } } })();
+    const { resolveDependencies } = config.build.modulePreload;
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', { isEntry: true }),
+      'assets/home-1a2b.js': chunk('assets/home-1a2b.js', { facadeModuleId: '/app/src/home.vue', imports: ['assets/card.js'] }),
+      'assets/card.js': chunk('assets/card.js'),
+    };
+    const { handler } = findPageChunk.generateBundle as unknown as { handler: Handler };
+    handler.call({}, {}, bundle);
+    expect(resolveDependencies('assets/home-1a2b.js', ['assets/card.js'])).toEqual([]);
+    expect(resolveDependencies('assets/other.js', ['assets/card.js'])).toEqual(['assets/card.js']);
   });
 });

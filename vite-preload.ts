@@ -51,9 +51,24 @@ function joinStyles(bundle: Rolldown.OutputBundle, styles: string[]): JoinedStyl
  * fetched before the first screen costs the main thread a task while it arrives. The chunks that
  * load a joined file on demand load the joined one instead, which is already in the page.
  */
-export default function preloadEntryPage(pageFile: string): Plugin {
+export default function preloadEntryPage(pageFile: string): Plugin[] {
   let joined: JoinedStyles | null = null;
-  return {
+  let pageChunk: string | null = null;
+  // What the entry page's chunk imports is in index.html already: its lazy imports preload nothing,
+  // which spares the first screen the preload helper's pass over every file. The chunk's name is
+  // final only once the bundle is written out, before the build fills in the lists of files.
+  const findPageChunk: Plugin = {
+    name: 'tidelune-entry-page-chunk',
+    apply: 'build',
+    config: () => ({ build: { modulePreload: { resolveDependencies: (file, deps) => (file === pageChunk ? [] : deps) } } }),
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        pageChunk = entryPageFiles(bundle, pageFile).scripts[0] ?? null;
+      },
+    },
+  };
+  const main: Plugin = {
     name: 'tidelune-preload-entry-page',
     apply: 'build',
     enforce: 'post',
@@ -104,6 +119,7 @@ export default function preloadEntryPage(pageFile: string): Plugin {
       },
     },
   };
+  return [findPageChunk, main];
 }
 
 // The cold start's first requests leave while the entry script still loads: a plain script in

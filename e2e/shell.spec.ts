@@ -7,7 +7,7 @@ const FLOORS = '/api/channel/getHomePage';
 /** The entry script's address, as the served index.html names it. */
 async function entryScript(origin: string): Promise<string> {
   const html = await (await fetch(origin + '/')).text();
-  return /<script type="module" crossorigin src="([^"]+)"/.exec(html)![1];
+  return /<script [^>]*type="module"[^>]*src="([^"]+)"/.exec(html)![1];
 }
 
 /** Holds the entry script back until `release` is called. */

@@ -4,7 +4,7 @@ import { pinia } from './store';
 import { installGlobals } from './common/globals';
 import { registerGlobalWidgets } from './components/globals';
 import * as platform from './platform';
-import { launchApp, registerPages, hashAddress, parseUrl } from './platform';
+import { launchApp, registerPages, hashAddress, parseUrl, whenParsed } from './platform';
 import { pageLoaders, placeholderLoader, startHomePage } from './page-loaders';
 import { callShare } from './common/link';
 import { prefetchHomeFloors } from './pages/tabBar/index/prefetch';
@@ -31,9 +31,10 @@ const app = createApp(App);
 installGlobals(app);
 registerGlobalWidgets(app);
 app.use(pinia);
-// The app mounts in the next task: the floors' reply, the carousel probes and the home tab's module
-// are under way by then, and load while it mounts.
-setTimeout(() => {
+// This script loads async: it runs as soon as it is in, without waiting for the parser, which
+// yields to every file that arrives. The app mounts once the document is parsed, in a task of its
+// own: the floors' reply, the carousel probes and the home tab's module are under way by then.
+whenParsed(() => {
   app.mount('#app');
   // The sandbox handle: developers and the browser tests drive the platform through it.
   (window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };

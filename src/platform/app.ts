@@ -35,6 +35,15 @@ export function launchApp(): Promise<void> {
   return launch();
 }
 
+/**
+ * Runs the task in a task of its own once the document has been parsed. The start-up script loads
+ * async, so it can run while the parser has not yet reached the page's elements.
+ */
+export function whenParsed(task: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => task(), { once: true });
+  else setTimeout(task);
+}
+
 const afterDraw: (() => void)[] = [];
 let drawn = false;
 

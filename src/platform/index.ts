@@ -23,7 +23,7 @@ export * from './scan';
 export * from './services';
 export * from './system-alert';
 export * from './updater';
-export { onLaunch, onAppShow, onAppHide, launchApp, afterFirstDraw, type LaunchOptions } from './app';
+export { onLaunch, onAppShow, onAppHide, launchApp, afterFirstDraw, whenParsed, type LaunchOptions } from './app';
 export {
   navigateTo,
   redirectTo,

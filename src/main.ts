@@ -36,7 +36,15 @@ app.use(pinia);
 // own: the floors' reply, the carousel probes and the home tab's module are under way by then.
 whenParsed(() => {
   app.mount('#app');
-  // The sandbox handle: developers and the browser tests drive the platform through it.
-  (window as unknown as { tidelune: SandboxHandle }).tidelune = { ...platform, callShare };
+  // The sandbox handle: developers and the browser tests drive the platform through it. It is made
+  // on first use: copying the whole platform layer is work the first screen does not wait for.
+  Object.defineProperty(window, 'tidelune', {
+    configurable: true,
+    get(): SandboxHandle {
+      const handle = { ...platform, callShare };
+      Object.defineProperty(window, 'tidelune', { configurable: true, writable: true, value: handle });
+      return handle;
+    },
+  });
   void launchApp();
 });

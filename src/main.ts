@@ -19,9 +19,10 @@ export type SandboxHandle = typeof platform & { callShare: typeof callShare };
 
 // A cold start on the home tab takes its floors from index.html's request and measures them at
 // once, not after the page's chunk has loaded; the page's module starts alongside.
+let startPage = Promise.resolve();
 if (!OTHER_TABS.includes(parseUrl(hashAddress()).route)) {
   prefetchHomeFloors();
-  startHomePage();
+  startPage = startHomePage();
 }
 
 registerPages(pageLoaders, placeholderLoader);
@@ -32,9 +33,13 @@ installGlobals(app);
 registerGlobalWidgets(app);
 app.use(pinia);
 // This script loads async: it runs as soon as it is in, without waiting for the parser, which
-// yields to every file that arrives. The app mounts once the document is parsed, in a task of its
-// own: the floors' reply, the carousel probes and the home tab's module are under way by then.
-whenParsed(() => {
+// yields to every file that arrives. The app mounts once the document is parsed and, on a start on
+// the home tab, once that tab's module and floors are in: the shell and the first screen are then
+// made in one go. Mounted sooner, the shell's work and its frame came first, and the module's
+// import, whose steps are tasks, resolved only behind them.
+whenParsed(() => void startPage.then(mount));
+
+function mount(): void {
   app.mount('#app');
   // The sandbox handle: developers and the browser tests drive the platform through it. It is made
   // on first use: copying the whole platform layer is work the first screen does not wait for.
@@ -47,4 +52,4 @@ whenParsed(() => {
     },
   });
   void launchApp();
-});
+}

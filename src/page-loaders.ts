@@ -36,11 +36,17 @@ function homePage() {
   return homeModule;
 }
 
-/** Starts the home tab's module on a cold start on it, while the app itself is still being mounted. */
-export function startHomePage(): void {
-  void homePage();
-}
-
 // The home tab is the cold-start page: it loads with the start-up code, and counts as loaded once
 // the floors asked for at start-up are in, so that it draws them in its first frame.
 pageLoaders[appSettings.entryPage] = () => Promise.all([homePage(), homeFloorsSettled()]).then(([page]) => page.default);
+
+/**
+ * Starts the home tab's module on a cold start on it; settles once the tab can be drawn at once,
+ * its module and floors in, or once loading them has failed (opening the tab then says so).
+ */
+export function startHomePage(): Promise<void> {
+  return pageLoaders[appSettings.entryPage]().then(
+    () => undefined,
+    () => undefined,
+  );
+}

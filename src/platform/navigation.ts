@@ -404,11 +404,12 @@ function refillGuards(): void {
   }
 }
 
-function mirrorHash(): void {
+/** Shows the top page's address; `always` writes the entry's state even when the address stands. */
+function mirrorHash(always = false): void {
   if (typeof window === 'undefined' || !nav.launched || exiting) return;
   const hash = currentHash();
   const state: GuardState = { tl: guardsAbove > 0 ? 'guard' : 'base', at: guardsAbove };
-  if (hash !== location.hash) history.replaceState(state, '', hash || location.pathname);
+  if (always || hash !== location.hash) history.replaceState(state, '', hash || location.pathname);
   lastHash = hash;
   if (refillTimer === undefined) refillGuards();
 }
@@ -463,8 +464,9 @@ function readGuard(state: unknown): GuardState | null {
   return (tl === 'base' || tl === 'guard') && typeof at === 'number' ? { tl, at } : null;
 }
 
+// The first entry gets its base state from the launch's mirrorHash, in the same history write as the
+// first page's address: each write costs the start-up a few milliseconds.
 function installHistory(): void {
-  history.replaceState({ tl: 'base', at: 0 } satisfies GuardState, '', location.hash || location.pathname);
   window.addEventListener('popstate', (event) => {
     const guard = readGuard(event.state);
     if (!guard || exiting) return;
@@ -512,7 +514,7 @@ export function launch(): Promise<void> {
     // a frame's time. The timer keeps mirrorHash from putting them in sooner, and puts them in at the
     // latest when no page ever closes the start screen.
     refillTimer = setTimeout(refillGuards, FIRST_GUARDS_LATEST_MS);
-    mirrorHash();
+    mirrorHash(true);
     await showFresh(entry);
   });
   void opened.finally(() => {

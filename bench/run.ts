@@ -40,22 +40,24 @@ function report(name: string, value: number, unit: string, budget: number, extra
   console.log(JSON.stringify({ name, value: round(value), unit, budget, ok, ...extra }));
 }
 
-async function coldPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+// Installed in every page before its scripts: it tells the driver through the console when the
+// awaited mark or paint comes, and of nothing else, as every message is a task on the page's main
+// thread. Waiting this way runs no script of the test driver on the page's main thread while the
+// page starts (an evaluation would install the driver's own script in the middle of it).
+const markObserver = (mark: string) => `new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) if (entry.name === ${JSON.stringify(mark)}) console.debug('tl-bench-mark', entry.name, entry.startTime);
+}).observe({ entryTypes: ['mark', 'paint'] });`;
+
+/** A fresh phone context at 4x CPU with the cache off, reporting the mark that the driver awaits. */
+async function coldPage(browser: Browser, mark: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
-  await context.addInitScript(MARK_OBSERVER);
+  await context.addInitScript(markObserver(mark));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   return { page, cdp, close: () => context.close() };
 }
-
-// Installed in every page before its scripts: it tells the driver of every mark and paint through
-// the console. Waiting this way runs no script of the test driver on the page's main thread while
-// the page starts (an evaluation would install the driver's own script in the middle of it).
-const MARK_OBSERVER = `new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) console.debug('tl-bench-mark', entry.name, entry.startTime);
-}).observe({ entryTypes: ['mark', 'paint'] });`;
 
 /** Milliseconds from navigation start until the mark; watch before the page is opened. */
 function markTime(page: Page, mark: string): Promise<number> {
@@ -72,7 +74,7 @@ function markTime(page: Page, mark: string): Promise<number> {
 
 /** Opens the address cold and waits for the mark, adding up the scripts (gzipped) loaded until then. */
 async function scriptsUntil(browser: Browser, url: string, mark: string): Promise<{ kb: number; files: number }> {
-  const { page, close } = await coldPage(browser);
+  const { page, close } = await coldPage(browser, mark);
   const scripts = new Map<string, number>();
   let done = false;
   page.on('response', async (response) => {
@@ -90,7 +92,7 @@ async function scriptsUntil(browser: Browser, url: string, mark: string): Promis
 
 /** Used heap after a collection, in MB, of a page opened cold and drawn. */
 async function heapOf(browser: Browser, url: string, mark: string): Promise<number> {
-  const { page, cdp, close } = await coldPage(browser);
+  const { page, cdp, close } = await coldPage(browser, mark);
   const drawn = markTime(page, mark);
   await page.goto(url);
   await drawn;
@@ -186,7 +188,7 @@ try {
   ] as const;
   for (let i = 0; i < RUNS; i++) {
     for (const [url, mark, into] of [...pagesToTime.slice(i % 3), ...pagesToTime.slice(0, i % 3)]) {
-      const { page, close } = await coldPage(browser);
+      const { page, close } = await coldPage(browser, mark);
       const drawn = markTime(page, mark);
       await page.goto(url, { waitUntil: 'commit' });
       into.push(await drawn);
@@ -217,7 +219,7 @@ try {
 
   // Opening a pushed page (its chunk on loopback) to its first frame, and ten pages on the stack.
   {
-    const { page, cdp, close } = await coldPage(browser);
+    const { page, cdp, close } = await coldPage(browser, MARK);
     const drawn = markTime(page, MARK);
     await page.goto(origin + '/');
     await drawn;

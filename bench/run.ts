@@ -72,22 +72,27 @@ function markTime(page: Page, mark: string): Promise<number> {
   });
 }
 
-/** Opens the address cold and waits for the mark, adding up the scripts (gzipped) loaded until then. */
+/**
+ * Opens the address cold and waits for the mark, adding up the scripts (gzipped) asked for before
+ * it; a chunk that the page fetches once drawn can arrive before the driver hears of the mark.
+ */
 async function scriptsUntil(browser: Browser, url: string, mark: string): Promise<{ kb: number; files: number }> {
   const { page, close } = await coldPage(browser, mark);
-  const scripts = new Map<string, number>();
-  let done = false;
-  page.on('response', async (response) => {
-    if (done || response.request().resourceType() !== 'script') return;
-    const body = await response.body().catch(() => Buffer.alloc(0));
-    scripts.set(response.url(), gzipSync(body).length);
+  const scripts = new Map<string, Promise<number>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
   });
   const drawn = markTime(page, mark);
   await page.goto(url);
   await drawn;
-  done = true;
+  const asked = await page.evaluate((name) => {
+    const at = performance.getEntriesByName(name)[0]?.startTime ?? Infinity;
+    return performance.getEntriesByType('resource').filter((entry) => entry.startTime < at).map((entry) => entry.name);
+  }, mark);
+  const sizes = await Promise.all([...scripts].filter(([address]) => asked.includes(address)).map(([, size]) => size));
   await close();
-  return { kb: kb([...scripts.values()].reduce((a, b) => a + b, 0)), files: scripts.size };
+  return { kb: kb(sizes.reduce((a, b) => a + b, 0)), files: sizes.length };
 }
 
 /** Used heap after a collection, in MB, of a page opened cold and drawn. */

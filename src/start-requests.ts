@@ -1,7 +1,7 @@
 // The requests a cold start sends first, in this order: the region tree, then the home tab's
 // floors. index.html sends them before the app's modules load (vite-preload.ts builds that
 // script); the app's own identical requests take the replies.
-import { PAGE_API, SITE_API } from './config/http-api.ts';
+import { PAGE_API, SITE_API } from './config/http-api-start.ts';
 import { appSettings, pages } from './pages.config.ts';
 import type { StartRequest, TokenRule } from './platform/start-requests.ts';
 

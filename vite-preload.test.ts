@@ -3,14 +3,14 @@ import type { Plugin } from 'vite';
 import preloadEntryPage from './vite-preload';
 
 const plugins = (pageFile: string) => {
-  const [findPageChunk, main] = preloadEntryPage(pageFile) as [Plugin, Plugin];
-  return { findPageChunk, main };
+  const [groupPage, findPageChunk, main] = preloadEntryPage(pageFile) as [Plugin, Plugin, Plugin];
+  return { groupPage, findPageChunk, main };
 };
 
 type Handler = (this: unknown, options: unknown, bundle: Record<string, unknown>) => void;
 
 function chunk(fileName: string, extra: Record<string, unknown> = {}) {
-  return { type: 'chunk', fileName, code: 'code()', imports: [], isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set() }, ...extra };
+  return { type: 'chunk', fileName, code: 'code()', imports: [], isEntry: false, facadeModuleId: null, moduleIds: extra.facadeModuleId ? [extra.facadeModuleId] : [], viteMetadata: { importedCss: new Set() }, ...extra };
 }
 
 describe('the compile-ahead comment of the start-up chunks', () => {
@@ -67,12 +67,41 @@ describe("the entry page's lazy imports", () => {
     const { resolveDependencies } = config.build.modulePreload;
     const bundle = {
       'assets/index.js': chunk('assets/index.js', { isEntry: true }),
-      'assets/home-1a2b.js': chunk('assets/home-1a2b.js', { facadeModuleId: '/app/src/home.vue', imports: ['assets/card.js'] }),
+      // A chunk of several modules has no facade: the page is one of its modules.
+      'assets/home-1a2b.js': chunk('assets/home-1a2b.js', { moduleIds: ['/app/src/card.vue', '/app/src/home.vue'], imports: ['assets/card.js'] }),
       'assets/card.js': chunk('assets/card.js'),
     };
     const { handler } = findPageChunk.generateBundle as unknown as { handler: Handler };
     handler.call({}, {}, bundle);
     expect(resolveDependencies('assets/home-1a2b.js', ['assets/card.js'])).toEqual([]);
     expect(resolveDependencies('assets/other.js', ['assets/card.js'])).toEqual(['assets/card.js']);
+  });
+});
+
+describe("the entry page's chunk", () => {
+  type Group = { name: string; test?: (id: string) => boolean; tags?: string[] };
+  it('holds every module that the page needs and the entry does not, and none that the entry imports', () => {
+    const graph: Record<string, { isEntry?: boolean; importedIds: string[] }> = {
+      '/app/index.html': { isEntry: true, importedIds: ['/app/src/main.ts'] },
+      '/app/src/main.ts': { importedIds: ['/app/node_modules/vue.js', '/app/src/types-only.ts'] },
+      '/app/node_modules/vue.js': { importedIds: [] },
+      '/app/src/types-only.ts': { importedIds: [] },
+      '/app/src/home.vue': { importedIds: ['/app/src/card.vue', '/app/node_modules/vue.js', '/app/src/types-only.ts'] },
+      '/app/src/card.vue': { importedIds: ['/app/src/picture.ts', '/app/src/home.vue'] },
+      '/app/src/picture.ts': { importedIds: [] },
+      '/app/src/other.vue': { importedIds: ['/app/src/picture.ts', '/app/src/other-only.ts'] },
+      '/app/src/other-only.ts': { importedIds: [] },
+    };
+    const { groupPage } = plugins('src/home.vue');
+    const config = (groupPage.config as () => { build: { rolldownOptions: { output: { codeSplitting: { groups: Group[] } } } } })();
+    (groupPage.buildEnd as (this: unknown) => void).call({
+      getModuleIds: () => Object.keys(graph)[Symbol.iterator](),
+      getModuleInfo: (id: string) => (graph[id] ? { id, isEntry: false, ...graph[id] } : null),
+    });
+    const [entry, page] = config.build.rolldownOptions.output.codeSplitting.groups;
+    // The entry's modules are claimed by the build's own notion of what the entry loads, ahead of the page's.
+    expect(entry.tags).toEqual(['$initial']);
+    const inPage = Object.keys(graph).filter((id) => page.test!(id));
+    expect(inPage).toEqual(['/app/src/home.vue', '/app/src/card.vue', '/app/src/picture.ts']);
   });
 });

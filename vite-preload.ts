@@ -6,7 +6,7 @@ import { sendStartRequests, type StartPlan, type StartRequest, type TokenRule } 
 function entryPageFiles(bundle: Rolldown.OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = [];
   const styles: string[] = [];
-  const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(pageFile));
+  const page = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? c.moduleIds.find((id) => id.endsWith(pageFile)))?.endsWith(pageFile));
   const walk = (fileName: string) => {
     const chunk = bundle[fileName];
     if (!chunk || chunk.type !== 'chunk' || scripts.includes(fileName) || chunk.isEntry) return;
@@ -54,6 +54,49 @@ function joinStyles(bundle: Rolldown.OutputBundle, styles: string[]): JoinedStyl
 export default function preloadEntryPage(pageFile: string): Plugin[] {
   let joined: JoinedStyles | null = null;
   let pageChunk: string | null = null;
+  let pageModules = new Set<string>();
+  // The entry page comes as one file: every module that it needs and the entry does not hold goes
+  // into its chunk, instead of a chunk of its own for each set of pages that shares it. Each file
+  // fetched before the first screen costs the main thread a request, a compile and the tasks of its
+  // arrival, and the home tab's twelve small files cost more than their code. A page that shares one
+  // of those modules imports the entry page's chunk, which every start has loaded.
+  const groupPage: Plugin = {
+    name: 'tidelune-entry-page-group',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                // The modules that the entry loads are claimed first, so that the page's group leaves them
+                // in the entry.
+                { name: 'index', tags: ['$initial'], priority: 2 },
+                { name: 'start-page', test: (id: string) => pageModules.has(id), priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        roots.forEach(walk);
+        return seen;
+      };
+      // The import lists name type-only imports too: a module that the entry imports only for its
+      // types is left out of the page's group as well, and goes where it would have gone.
+      const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+      pageModules = new Set([...closure(ids.filter((id) => id.endsWith(pageFile)))].filter((id) => !start.has(id)));
+    },
+  };
   // What the entry page's chunk imports is in index.html already: its lazy imports preload nothing,
   // which spares the first screen the preload helper's pass over every file. The chunk's name is
   // final only once the bundle is written out, before the build fills in the lists of files.
@@ -119,7 +162,7 @@ export default function preloadEntryPage(pageFile: string): Plugin[] {
       },
     },
   };
-  return [findPageChunk, main];
+  return [groupPage, findPageChunk, main];
 }
 
 // The cold start's first requests leave while the entry script still loads: a plain script in

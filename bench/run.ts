@@ -129,10 +129,13 @@ interface ManifestChunk {
 
 /**
  * Per group of routes (their first two path segments): the JavaScript, gzipped, that opening the
- * group's heaviest page loads, its chunk and what it imports statically on top of the entry. A
- * page that pulls a heavy library in without a chunk of its own shows here.
+ * group's heaviest page loads on top of what every start has loaded, which is what index.html
+ * names (the entry and the home tab's chunk: a start at any other address draws the home tab
+ * beneath the page or preloads it). A page that pulls a heavy library in without a chunk of its
+ * own shows here; one that pulls it into the start-up code shows in every group's startKb, and in
+ * the start-up figure.
  */
-function routeGroups(): { group: string; kb: number; route: string; chunks: string[]; pages: number; routes: number }[] {
+function routeGroups(): { group: string; kb: number; startKb: number; route: string; chunks: string[]; files: number; pages: number; routes: number }[] {
   const manifestFile = path.join(APP_DIR, '.vite', 'manifest.json');
   if (!existsSync(manifestFile)) throw new Error(`${manifestFile} is missing: build with the project's vite.config.ts`);
   const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, ManifestChunk>;
@@ -147,22 +150,26 @@ function routeGroups(): { group: string; kb: number; route: string; chunks: stri
     for (const next of manifest[key].imports ?? []) closure(next, into);
     return into;
   };
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  if (!entryKey) throw new Error('the manifest names no entry');
-  const entry = closure(entryKey);
-  const entryBytes = [...entry].reduce((sum, key) => sum + size(manifest[key].file), 0);
-  const groups = new Map<string, { group: string; kb: number; route: string; chunks: string[]; pages: number; routes: number }>();
+  // The scripts of index.html: the entry and the files it preloads.
+  const html = readFileSync(path.join(APP_DIR, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="\/([^"]+\.js)"/g)].map((m) => m[1]));
+  const start = new Set<string>();
+  for (const key of Object.keys(manifest)) if (manifest[key].isEntry || named.has(manifest[key].file)) closure(key, start);
+  if (![...start].some((key) => manifest[key].isEntry)) throw new Error('the manifest names no entry');
+  const startKb = kb([...start].reduce((sum, key) => sum + size(manifest[key].file), 0));
+  const groups = new Map<string, { group: string; kb: number; startKb: number; route: string; chunks: string[]; files: number; pages: number; routes: number }>();
   for (const { route } of pages) {
     const group = route.split('/').slice(0, 2).join('/');
-    const row = groups.get(group) ?? { group, kb: 0, route: '', chunks: [], pages: 0, routes: 0 };
+    const row = groups.get(group) ?? { group, kb: 0, startKb, route: '', chunks: [], files: 0, pages: 0, routes: 0 };
     groups.set(group, row);
     row.routes += 1;
+    // The home tab's page is part of the start-up code, in a chunk with what it needs.
     const key = `src/${route}.vue`;
     if (!manifest[key]) continue;
     row.pages += 1;
-    const own = [...closure(key)].filter((k) => !entry.has(k));
-    const total = kb(entryBytes + own.reduce((sum, k) => sum + size(manifest[k].file), 0));
-    if (total > row.kb) Object.assign(row, { kb: total, route, chunks: own.map((k) => path.basename(manifest[k].file)) });
+    const own = [...closure(key)].filter((k) => !start.has(k));
+    const total = kb(own.reduce((sum, k) => sum + size(manifest[k].file), 0));
+    if (total > row.kb || !row.route) Object.assign(row, { kb: total, route, chunks: own.map((k) => path.basename(manifest[k].file)), files: own.length });
   }
   return [...groups.values()];
 }
@@ -215,11 +222,11 @@ try {
     runs: RUNS,
   });
 
-  // The JavaScript that each group of routes pulls in, from the build's manifest; groups whose
-  // pages are all still to come have nothing to weigh.
+  // The JavaScript that opening a page of each group of routes adds, from the build's manifest: at
+  // most a whole bare Vue page's. Groups whose pages are all still to come have nothing to weigh.
   for (const group of routeGroups().filter((g) => g.pages > 0)) {
     const { kb: size, ...rest } = group;
-    report('route-group-js-gzip', size, 'kB', BUDGET.entryJsKb, { ...rest, bareVueKb: bareJs.kb });
+    report('route-group-js-gzip', size, 'kB', bareJs.kb, { ...rest, bareVueKb: bareJs.kb });
   }
 
   // Opening a pushed page (its chunk on loopback) to its first frame, and ten pages on the stack.

@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, brotliDecompressSync, constants } from 'node:zlib';
+import { readTables, type Table } from '../server/discover-font.ts';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const TTF_FILE = path.join(root, 'public/static/iconfont.ttf');
@@ -21,23 +22,6 @@ const KNOWN_TAGS = (
 // glyf and loca are transformed unless their entry says version 3; every other table, unless it says 0.
 const NULL_TRANSFORM = 3;
 
-export interface FontTable {
-  tag: string;
-  data: Buffer;
-}
-
-/** The tables of a TrueType font, in the order of its directory. */
-export function ttfTables(font: Buffer): { flavor: number; tables: FontTable[] } {
-  const count = font.readUInt16BE(4);
-  const tables: FontTable[] = [];
-  for (let i = 0; i < count; i++) {
-    const at = 12 + i * 16;
-    const offset = font.readUInt32BE(at + 8);
-    tables.push({ tag: font.toString('latin1', at, at + 4), data: font.subarray(offset, offset + font.readUInt32BE(at + 12)) });
-  }
-  return { flavor: font.readUInt32BE(0), tables };
-}
-
 function base128(value: number): number[] {
   const bytes = [value & 0x7f];
   for (let rest = value >>> 7; rest > 0; rest >>>= 7) bytes.unshift((rest & 0x7f) | 0x80);
@@ -47,7 +31,8 @@ function base128(value: number): number[] {
 const pad4 = (n: number) => (n + 3) & ~3;
 
 export function woff2FromTtf(font: Buffer): Buffer {
-  const { flavor, tables } = ttfTables(font);
+  const flavor = font.readUInt32BE(0);
+  const tables = readTables(font);
   const directory: number[] = [];
   for (const { tag, data } of tables) {
     const known = KNOWN_TAGS.indexOf(tag);
@@ -76,7 +61,7 @@ export function woff2FromTtf(font: Buffer): Buffer {
 }
 
 /** The tables of a WOFF2 font whose tables are untransformed, in the order of its directory. */
-export function woff2Tables(font: Buffer): FontTable[] {
+export function woff2Tables(font: Buffer): Table[] {
   if (font.toString('latin1', 0, 4) !== 'wOF2') throw new Error('not a WOFF2 font');
   const count = font.readUInt16BE(12);
   let at = 48;

@@ -13,12 +13,13 @@ const APP_FONT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../
 const APP_BACK = 0xe600;
 const APP_SHARE = 0xe604;
 
-interface Table {
+export interface Table {
   tag: string;
   data: Buffer;
 }
 
-function readTables(font: Buffer): Table[] {
+/** The tables of a TrueType font, in the order of its directory. */
+export function readTables(font: Buffer): Table[] {
   const count = font.readUInt16BE(4);
   const tables: Table[] = [];
   for (let i = 0; i < count; i++) {

@@ -80,13 +80,13 @@ describe("the entry page's lazy imports", () => {
 
 describe("the entry page's chunk", () => {
   type Group = { name: string; test?: (id: string) => boolean; tags?: string[] };
-  it('holds every module that the page needs and the entry does not, and none that the entry imports', () => {
+  it('holds every module that the page needs and the entry does not, and none that the entry imports too', () => {
     const graph: Record<string, { isEntry?: boolean; importedIds: string[] }> = {
       '/app/index.html': { isEntry: true, importedIds: ['/app/src/main.ts'] },
-      '/app/src/main.ts': { importedIds: ['/app/node_modules/vue.js', '/app/src/types-only.ts'] },
+      '/app/src/main.ts': { importedIds: ['/app/node_modules/vue.js', '/app/src/shared.ts'] },
       '/app/node_modules/vue.js': { importedIds: [] },
-      '/app/src/types-only.ts': { importedIds: [] },
-      '/app/src/home.vue': { importedIds: ['/app/src/card.vue', '/app/node_modules/vue.js', '/app/src/types-only.ts'] },
+      '/app/src/shared.ts': { importedIds: [] },
+      '/app/src/home.vue': { importedIds: ['/app/src/card.vue', '/app/node_modules/vue.js', '/app/src/shared.ts'] },
       '/app/src/card.vue': { importedIds: ['/app/src/picture.ts', '/app/src/home.vue'] },
       '/app/src/picture.ts': { importedIds: [] },
       '/app/src/other.vue': { importedIds: ['/app/src/picture.ts', '/app/src/other-only.ts'] },

@@ -91,8 +91,7 @@ export default function preloadEntryPage(pageFile: string): Plugin[] {
         roots.forEach(walk);
         return seen;
       };
-      // The import lists name type-only imports too: a module that the entry imports only for its
-      // types is left out of the page's group as well, and goes where it would have gone.
+      // A module that the entry imports as well stays out of the page's group, with the entry.
       const start = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
       pageModules = new Set([...closure(ids.filter((id) => id.endsWith(pageFile)))].filter((id) => !start.has(id)));
     },

@@ -6,7 +6,8 @@ import { sendStartRequests, type StartPlan, type StartRequest, type TokenRule } 
 function entryPageFiles(bundle: Rolldown.OutputBundle, pageFile: string): { scripts: string[]; styles: string[] } {
   const scripts: string[] = [];
   const styles: string[] = [];
-  const page = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId ?? c.moduleIds.find((id) => id.endsWith(pageFile)))?.endsWith(pageFile));
+  // A chunk of several modules has no facade: the page is then one of its modules.
+  const page = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith(pageFile)));
   const walk = (fileName: string) => {
     const chunk = bundle[fileName];
     if (!chunk || chunk.type !== 'chunk' || scripts.includes(fileName) || chunk.isEntry) return;

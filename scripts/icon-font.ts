@@ -20,7 +20,7 @@ const KNOWN_TAGS = (
   .split(' ')
   .map((tag) => tag.replace('_', ' '));
 // glyf and loca are transformed unless their entry says version 3; every other table, unless it says 0.
-const NULL_TRANSFORM = 3;
+const nullTransform = (tag: string) => (tag === 'glyf' || tag === 'loca' ? 3 : 0);
 
 function base128(value: number): number[] {
   const bytes = [value & 0x7f];
@@ -36,8 +36,7 @@ export function woff2FromTtf(font: Buffer): Buffer {
   const directory: number[] = [];
   for (const { tag, data } of tables) {
     const known = KNOWN_TAGS.indexOf(tag);
-    const transform = tag === 'glyf' || tag === 'loca' ? NULL_TRANSFORM : 0;
-    directory.push((known < 0 ? 63 : known) | (transform << 6));
+    directory.push((known < 0 ? 63 : known) | (nullTransform(tag) << 6));
     if (known < 0) directory.push(...Buffer.from(tag, 'latin1'));
     directory.push(...base128(data.length));
   }
@@ -73,8 +72,7 @@ export function woff2Tables(font: Buffer): Table[] {
       tag = font.toString('latin1', at, at + 4);
       at += 4;
     }
-    const transform = flags >> 6;
-    if (transform !== ((tag === 'glyf' || tag === 'loca') ? NULL_TRANSFORM : 0)) throw new Error(`the ${tag} table is transformed`);
+    if (flags >> 6 !== nullTransform(tag)) throw new Error(`the ${tag} table is transformed`);
     let length = 0;
     for (let byte = 0x80; byte & 0x80; ) {
       byte = font[at++];

@@ -43,10 +43,12 @@ function report(name: string, value: number, unit: string, budget: number, extra
 // Installed in every page before its scripts: it tells the driver through the console when the
 // awaited mark or paint comes, and of nothing else, as every message is a task on the page's main
 // thread. Waiting this way runs no script of the test driver on the page's main thread while the
-// page starts (an evaluation would install the driver's own script in the middle of it).
+// page starts (an evaluation would install the driver's own script in the middle of it). It
+// observes only the kind of entry awaited: a page awaited for a mark is not called back at its
+// paints, each a task of the driver's among the page's own start-up work.
 const markObserver = (mark: string) => `new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) if (entry.name === ${JSON.stringify(mark)}) console.debug('tl-bench-mark', entry.name, entry.startTime);
-}).observe({ entryTypes: ['mark', 'paint'] });`;
+}).observe({ type: ${JSON.stringify(mark === PAINT ? 'paint' : 'mark')} });`;
 
 /** A fresh phone context at 4x CPU with the cache off, reporting the mark that the driver awaits. */
 async function coldPage(browser: Browser, mark: string): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {

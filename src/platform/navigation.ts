@@ -197,10 +197,12 @@ function closeSplash(): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(putGuardsIn));
 }
 
+/** The first entry's base state and the top page's address, then the guards above it. */
 function putGuardsIn(): void {
   if (refillTimer === undefined) return;
   clearTimeout(refillTimer);
-  refillGuards();
+  refillTimer = undefined;
+  mirrorHash(true);
 }
 
 async function showFresh(entry: PageEntry): Promise<void> {
@@ -464,8 +466,6 @@ function readGuard(state: unknown): GuardState | null {
   return (tl === 'base' || tl === 'guard') && typeof at === 'number' ? { tl, at } : null;
 }
 
-// The first entry gets its base state from the launch's mirrorHash, in the same history write as the
-// first page's address: each write costs the start-up a few milliseconds.
 function installHistory(): void {
   window.addEventListener('popstate', (event) => {
     const guard = readGuard(event.state);
@@ -510,11 +510,11 @@ export function launch(): Promise<void> {
     nav.tabs.push(entry);
     nav.stack.push(entry);
     nav.launched = true;
-    // The guards go in once the first page has been painted (closeSplash): six history entries cost
-    // a frame's time. The timer keeps mirrorHash from putting them in sooner, and puts them in at the
-    // latest when no page ever closes the start screen.
-    refillTimer = setTimeout(refillGuards, FIRST_GUARDS_LATEST_MS);
-    mirrorHash(true);
+    // The history writes wait until the first page has been painted (closeSplash): each costs the
+    // start-up a few milliseconds, and six guards a frame's time. The timer keeps mirrorHash from
+    // putting the guards in sooner, and puts everything in at the latest when no page ever closes
+    // the start screen.
+    refillTimer = setTimeout(putGuardsIn, FIRST_GUARDS_LATEST_MS);
     await showFresh(entry);
   });
   void opened.finally(() => {

@@ -5,6 +5,7 @@ import { PRODUCT_API, SEARCH_API } from '@/config/http-api-start';
 import Compile from './compile.vue';
 import type { ChannelModule } from './floor-model';
 import { fakeNetwork } from './test-network';
+import { nav } from '@/platform/navigation';
 
 const LIST_PATH = PRODUCT_API.GET_PRODUCT_LIST;
 const FIXED_PATH = PRODUCT_API.GET_LIST_BY_MODULE_IDS;
@@ -63,6 +64,8 @@ afterEach(() => {
 });
 
 async function draw(list: ChannelModule[] = FLOORS) {
+  // The app's first frame has been painted, so the carousels draw every slide.
+  nav.splash = false;
   const wrapper = mount(Compile, { props: { list }, global: { mocks: { $toPage: toPage } } });
   await flushPromises();
   vi.advanceTimersByTime(250);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import MySwiper from './my-swiper.vue';
 import ThemeBanner from './theme-banner.vue';
@@ -6,6 +6,7 @@ import MyCategory from './my-category.vue';
 import Column2 from './column2.vue';
 import PicturesList from './pictures-list.vue';
 import HotFloor from './hot-floor.vue';
+import { nav } from '@/platform/navigation';
 import ProductCard from './product.vue';
 
 const global = { mocks: { $toPage: () => undefined } };
@@ -22,6 +23,15 @@ describe('carousels', () => {
   ])('%#: %s with picListHeight %j is %s rpx high', (widget, id, picListHeight, height) => {
     const w = mount(widget, { props: { list: items(2), picListHeight }, global });
     expect(heightOf(w.get(`[data-testid="${id}"]`).attributes('style'))).toBe(height);
+  });
+
+  it("draws a carousel's first slide in the app's first frame, the others once that frame is painted", async () => {
+    const w = mount(MySwiper, { props: { list: items(3) }, global });
+    expect(w.findAll('img')).toHaveLength(1);
+    nav.splash = false;
+    await vi.waitFor(() => expect(w.findAll('img')).toHaveLength(3));
+    // A carousel drawn later draws every slide at once.
+    expect(mount(MySwiper, { props: { list: items(3) }, global }).findAll('img')).toHaveLength(3);
   });
 
   it('counts the slides from 1 and draws one dot per picture', () => {

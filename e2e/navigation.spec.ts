@@ -28,6 +28,21 @@ test.describe('page stack', () => {
     await expect(page.getByTestId('tab-bar')).toBeVisible();
   });
 
+  test('a page opened before opens again at once, without waiting behind tasks queued meanwhile', async ({ page, openApp }) => {
+    await openApp();
+    const taskRanFirst = await page.evaluate(async () => {
+      const t = (window as unknown as Tidelune).tidelune;
+      await t.navigateTo({ url: '/pages/set/set' });
+      await t.navigateBack();
+      let taskRan = false;
+      setTimeout(() => (taskRan = true));
+      await t.navigateTo({ url: '/pages/set/set' });
+      return taskRan;
+    });
+    expect(taskRanFirst).toBe(false);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/set/set');
+  });
+
   test('pushing a tab page or an unknown route opens nothing', async ({ page, openApp }) => {
     await openApp();
     for (const url of ['/pages/tabBar/user/user', '/pages/nowhere/nowhere', 'https://example.com/pages/set/set']) {

@@ -12,13 +12,26 @@ export const placeholderLoader = () => import('./platform/PlaceholderPage.vue').
 const pageFiles = () => import('./page-files');
 afterFirstDraw(() => void pageFiles());
 
+// A page opened before opens again from its component, kept here: a second import() of a module
+// that is already in still resolves tasks later, behind whatever is queued by then (timers,
+// arriving pictures), and the page waits for it. A failed load keeps nothing.
+const loaded = new Map<string, Component>();
+
 export const pageLoaders: Record<string, () => Promise<Component>> = {};
 for (const { route } of pages) {
-  pageLoaders[route] = () =>
-    pageFiles().then(({ pageFile }) => {
-      const load = pageFile(route);
-      return load ? load().then((m) => m.default) : placeholderLoader();
-    });
+  pageLoaders[route] = () => {
+    const known = loaded.get(route);
+    if (known) return Promise.resolve(known);
+    return pageFiles()
+      .then(({ pageFile }) => {
+        const load = pageFile(route);
+        return load ? load().then((m) => m.default) : placeholderLoader();
+      })
+      .then((component) => {
+        loaded.set(route, component);
+        return component;
+      });
+  };
 }
 
 // One import of the home tab's module, kept: a second import() of a module that is already in
